@@ -1,0 +1,121 @@
+import path from "node:path";
+
+export type Config = {
+  port: number;
+  dataDir: string;
+  databaseUrl: string | null;
+  jwtSecret: string | null;
+  smtpUrl: string | null;
+  facebook: FacebookConfig | null;
+  facebookGraphUrl: string;
+  corsOrigins: string[];
+  webDir: string;
+};
+
+export type FacebookConfig = { appId: string; appSecret: string };
+
+type Env = Record<string, string | undefined>;
+
+/** A setting that cannot be used; its message names the setting and fits on one line. */
+export class ConfigError extends Error {
+  constructor(setting: string, problem: string) {
+    super(`Invalid setting ${setting}: ${problem}`);
+    this.name = "ConfigError";
+  }
+}
+
+const DEFAULT_PORT = 8080;
+const DEFAULT_GRAPH_URL = "https://graph.facebook.com";
+// HS256 needs a key at least as long as its 256-bit output to keep its strength.
+const MIN_JWT_SECRET_LENGTH = 32;
+
+export function loadConfig(env: Env, cwd: string): Config {
+  return {
+    port: readPort(env.PORT),
+    dataDir: path.resolve(cwd, nonEmpty(env.DATA_DIR) ?? "./data"),
+    databaseUrl: readUrl("DATABASE_URL", env.DATABASE_URL, ["postgres:", "postgresql:"]),
+    jwtSecret: readJwtSecret(env.JWT_SECRET),
+    smtpUrl: readUrl("SMTP_URL", env.SMTP_URL, ["smtp:", "smtps:"]),
+    facebook: readFacebook(env.FACEBOOK_APP_ID, env.FACEBOOK_APP_SECRET),
+    facebookGraphUrl: stripSlash(
+      readUrl("FACEBOOK_GRAPH_URL", env.FACEBOOK_GRAPH_URL, ["http:", "https:"]) ?? DEFAULT_GRAPH_URL,
+    ),
+    corsOrigins: readOrigins(env.CORS_ORIGINS),
+    webDir: path.resolve(import.meta.dirname, "../../mobile/dist"),
+  };
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function readPort(raw: string | undefined): number {
+  const value = nonEmpty(raw);
+  if (value === undefined) return DEFAULT_PORT;
+  // 0 asks the system for any free port; the start-up line tells which one it gave.
+  if (!/^\d+$/.test(value) || Number(value) > 65535) {
+    throw new ConfigError("PORT", `"${value}" is not a port number between 0 and 65535`);
+  }
+  return Number(value);
+}
+
+function readUrl(setting: string, raw: string | undefined, protocols: string[]): string | null {
+  const value = nonEmpty(raw);
+  if (value === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(setting, "not a valid URL");
+  }
+  if (!protocols.includes(url.protocol)) {
+    throw new ConfigError(setting, `the URL must start with ${protocols.join(" or ")}//`);
+  }
+  return value;
+}
+
+function readJwtSecret(raw: string | undefined): string | null {
+  const value = nonEmpty(raw);
+  if (value === undefined) return null;
+  if (value.length < MIN_JWT_SECRET_LENGTH) {
+    throw new ConfigError("JWT_SECRET", `must be at least ${MIN_JWT_SECRET_LENGTH} characters long`);
+  }
+  return value;
+}
+
+function readFacebook(rawId: string | undefined, rawSecret: string | undefined) {
+  const appId = nonEmpty(rawId);
+  const appSecret = nonEmpty(rawSecret);
+  if (appId === undefined && appSecret === undefined) return null;
+  if (appId === undefined) throw new ConfigError("FACEBOOK_APP_ID", "must be set with FACEBOOK_APP_SECRET");
+  if (appSecret === undefined)
+    throw new ConfigError("FACEBOOK_APP_SECRET", "must be set with FACEBOOK_APP_ID");
+  if (!/^\d+$/.test(appId)) throw new ConfigError("FACEBOOK_APP_ID", "must be the numeric app id");
+  return { appId, appSecret };
+}
+
+function readOrigins(raw: string | undefined): string[] {
+  const value = nonEmpty(raw);
+  if (value === undefined) return [];
+  return value
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "")
+    .map((entry) => {
+      let origin: string;
+      try {
+        origin = new URL(entry).origin;
+      } catch {
+        throw new ConfigError("CORS_ORIGINS", `"${entry}" is not an origin such as http://localhost:8081`);
+      }
+      if (origin === "null" || origin !== stripSlash(entry)) {
+        throw new ConfigError("CORS_ORIGINS", `"${entry}" is not an origin such as http://localhost:8081`);
+      }
+      return origin;
+    });
+}
+
+function stripSlash(url: string): string {
+  return url.endsWith("/") ? url.slice(0, -1) : url;
+}

@@ -1,0 +1,82 @@
+import fs from "node:fs/promises";
+
+import { PGlite } from "@electric-sql/pglite";
+import { pg_trgm } from "@electric-sql/pglite/contrib/pg_trgm";
+import { Kysely, PGliteDialect, PostgresDialect } from "kysely";
+import pg from "pg";
+
+import type { Database } from "./schema.ts";
+
+export type Db = Kysely<Database>;
+
+export type DatabaseTarget =
+  { kind: "pglite"; dataDir: string | null } | { kind: "postgres"; url: string; searchPath?: string };
+
+/** The database could not be opened; the message is one line fit for an operator. */
+export class DatabaseUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "DatabaseUnavailableError";
+  }
+}
+
+// Timestamps stay JavaScript dates and bigint counts stay numbers on both drivers.
+pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+
+export async function openDatabase(target: DatabaseTarget): Promise<Db> {
+  return target.kind === "pglite" ? openPglite(target.dataDir) : openPostgres(target);
+}
+
+async function openPglite(dataDir: string | null): Promise<Db> {
+  if (dataDir !== null) await fs.mkdir(dataDir, { recursive: true });
+  const pglite = new PGlite({ ...(dataDir === null ? {} : { dataDir }), extensions: { pg_trgm } });
+  try {
+    await pglite.waitReady;
+  } catch (error) {
+    throw new DatabaseUnavailableError(
+      `Cannot open the embedded database in ${dataDir ?? "memory"}: ${describe(error)}`,
+    );
+  }
+  return new Kysely<Database>({ dialect: new PGliteDialect({ pglite }) });
+}
+
+async function openPostgres(target: { url: string; searchPath?: string }): Promise<Db> {
+  const pool = new pg.Pool({
+    connectionString: target.url,
+    max: 10,
+    connectionTimeoutMillis: 5_000,
+    ...(target.searchPath ? { options: `-c search_path=${target.searchPath}` } : {}),
+  });
+  // An idle client that loses its server must not take the whole process down.
+  pool.on("error", (error) => console.error(`Database connection lost: ${describe(error)}`));
+  try {
+    const client = await pool.connect();
+    client.release();
+  } catch (error) {
+    await pool.end().catch(() => undefined);
+    throw new DatabaseUnavailableError(
+      `Cannot connect to the database of DATABASE_URL (${safeLocation(target.url)}): ${describe(error)}`,
+    );
+  }
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Host, port and database name of a connection URL, never its password. */
+function safeLocation(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.hostname}:${parsed.port || "5432"}${parsed.pathname}`;
+  } catch {
+    return "unparsable URL";
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof AggregateError && error.errors.length > 0) return describe(error.errors[0]);
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    const text = error.message || String(code ?? error.name);
+    return typeof code === "string" && !text.includes(code) ? `${text} (${code})` : text;
+  }
+  return String(error);
+}

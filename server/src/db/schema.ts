@@ -1,0 +1,135 @@
+import type { ColumnType, Generated, Insertable, Selectable, Updateable } from "kysely";
+
+type CreatedAt = ColumnType<Date, Date | undefined, never>;
+type Timestamp = ColumnType<Date, Date | undefined, Date>;
+type NullableTimestamp = ColumnType<Date | null, Date | null | undefined, Date | null>;
+
+export type PersonTable = {
+  id: Generated<string>;
+  email: string;
+  password_hash: string | null;
+  facebook_id: string | null;
+  apple_id: string | null;
+  google_id: string | null;
+  created_at: CreatedAt;
+};
+
+export type RefreshTokenTable = {
+  id: Generated<string>;
+  person_id: string;
+  family_id: string;
+  token_hash: string;
+  created_at: CreatedAt;
+  expires_at: Date;
+  rotated_at: NullableTimestamp;
+  revoked_at: NullableTimestamp;
+};
+
+export type PasswordResetTable = {
+  person_id: string;
+  code_hash: string;
+  created_at: Timestamp;
+  expires_at: Date;
+  failed_attempts: Generated<number>;
+  used_at: NullableTimestamp;
+};
+
+export type RateLimitTable = {
+  key: string;
+  window_start: Date;
+  count: number;
+};
+
+export type ListOrderTable = {
+  id: Generated<string>;
+  owner_id: string;
+  name: string | null;
+  is_default: Generated<boolean>;
+  created_at: CreatedAt;
+  updated_at: Timestamp;
+};
+
+export type ListOrderItemTable = {
+  id: Generated<string>;
+  list_order_id: string;
+  name: string;
+  position: number;
+};
+
+export type ShoppingListTable = {
+  id: Generated<string>;
+  owner_id: string;
+  list_order_id: string;
+  name: string | null;
+  created_at: CreatedAt;
+  updated_at: Timestamp;
+};
+
+export type ShoppingListItemTable = {
+  shopping_list_id: string;
+  list_order_item_id: string;
+  is_checked: Generated<boolean>;
+  created_at: CreatedAt;
+};
+
+export type ShoppingListRole = "editor" | "viewer";
+export type ListOrderRole = "editor";
+
+export type ShoppingListAccessTable = {
+  shopping_list_id: string;
+  person_id: string;
+  role: ShoppingListRole;
+  created_at: CreatedAt;
+};
+
+export type ListOrderAccessTable = {
+  list_order_id: string;
+  person_id: string;
+  role: ListOrderRole;
+  created_at: CreatedAt;
+};
+
+export type InvitationTable = {
+  id: Generated<string>;
+  token_hash: string;
+  created_by: string;
+  shopping_list_id: string | null;
+  list_order_id: string | null;
+  role: ShoppingListRole;
+  created_at: CreatedAt;
+  expires_at: Date;
+  accepted_at: NullableTimestamp;
+  accepted_by: string | null;
+};
+
+export type BugReportTable = {
+  id: Generated<string>;
+  person_id: string | null;
+  message: string;
+  created_at: CreatedAt;
+};
+
+export type SchemaMigrationTable = {
+  version: string;
+  applied_at: CreatedAt;
+};
+
+export type Database = {
+  person: PersonTable;
+  refresh_token: RefreshTokenTable;
+  password_reset: PasswordResetTable;
+  rate_limit: RateLimitTable;
+  list_order: ListOrderTable;
+  list_order_item: ListOrderItemTable;
+  shopping_list: ShoppingListTable;
+  shopping_list_item: ShoppingListItemTable;
+  shopping_list_access: ShoppingListAccessTable;
+  list_order_access: ListOrderAccessTable;
+  invitation: InvitationTable;
+  bug_report: BugReportTable;
+  schema_migration: SchemaMigrationTable;
+};
+
+export type Person = Selectable<PersonTable>;
+export type NewPerson = Insertable<PersonTable>;
+export type PersonUpdate = Updateable<PersonTable>;

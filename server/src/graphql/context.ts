@@ -1,0 +1,50 @@
+import type { AccessTokenKey } from "../auth/accessToken.ts";
+import { verifyAccessToken } from "../auth/accessToken.ts";
+import type { Config } from "../config.ts";
+import type { Db } from "../db/database.ts";
+import { unauthenticated } from "./errors.ts";
+
+/** What every request may use; built once at start. */
+export type ServerDeps = {
+  db: Db;
+  config: Config;
+  accessTokenKey: AccessTokenKey;
+};
+
+export type GraphQLContext = ServerDeps & {
+  /** The address of the client, as the socket sees it. */
+  clientAddress: string;
+  /** The signed-in person's id, or null; a token of a deleted account counts as none. */
+  viewerId(): Promise<string | null>;
+  /** The signed-in person's id; fails with "UNAUTHENTICATED" otherwise. */
+  requireViewer(): Promise<string>;
+};
+
+export function createContext(deps: ServerDeps, authorization: string | null, clientAddress: string) {
+  let viewer: Promise<string | null> | null = null;
+  const viewerId = () => (viewer ??= resolveViewer(deps, authorization));
+  const context: GraphQLContext = {
+    ...deps,
+    clientAddress,
+    viewerId,
+    async requireViewer() {
+      const id = await viewerId();
+      if (id === null) throw unauthenticated();
+      return id;
+    },
+  };
+  return context;
+}
+
+async function resolveViewer(deps: ServerDeps, authorization: string | null): Promise<string | null> {
+  const match = /^Bearer (.+)$/.exec(authorization ?? "");
+  if (!match?.[1]) return null;
+  const personId = await verifyAccessToken(deps.accessTokenKey, match[1]);
+  if (personId === null) return null;
+  const person = await deps.db
+    .selectFrom("person")
+    .select("id")
+    .where("id", "=", personId)
+    .executeTakeFirst();
+  return person?.id ?? null;
+}

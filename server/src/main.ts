@@ -1,0 +1,41 @@
+import { ConfigError, loadConfig } from "./config.ts";
+import { DatabaseUnavailableError } from "./db/database.ts";
+import { startServer } from "./startServer.ts";
+
+async function main() {
+  const config = loadConfig(process.env, process.cwd());
+  const server = await startServer(config);
+  const database = config.databaseUrl === null ? `embedded database in ${config.dataDir}` : "PostgreSQL";
+  console.log(`Server listening on ${server.url} (${database})`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal} received, shutting down`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error("Shutdown failed:", error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
+}
+
+main().catch((error: unknown) => {
+  console.error(startupFailure(error));
+  process.exit(1);
+});
+
+/** One line that tells an operator what to fix; a stack trace helps nobody here. */
+function startupFailure(error: unknown): string {
+  if (error instanceof ConfigError || error instanceof DatabaseUnavailableError) return error.message;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === "EADDRINUSE") return "Cannot start: the port of PORT is already in use.";
+  if (code === "EACCES")
+    return "Cannot start: no permission to listen on the port of PORT or to use DATA_DIR.";
+  return `Cannot start: ${error instanceof Error ? error.message : String(error)}`;
+}

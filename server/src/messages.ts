@@ -1,0 +1,14 @@
+/** Texts that clients compare exactly; change none of them without changing every client. */
+export const MESSAGES = {
+  notImplemented: "Not implemented",
+  unauthenticated: "Not signed in or the session has expired.",
+  noUserFound: "No user found",
+  incorrectPassword: "Incorrect password",
+  emailTaken: "An account with this email already exists.",
+  incorrectCurrentPassword: "Incorrect current password.",
+  orderUsedInSharedList: "An error occurred during deleteListOrder: Order used in a shared shopping list.",
+  invitationAlreadyAccepted: "Invitation already accepted.",
+  invitationExpired: "Invitation expired.",
+  invitationNotFound: "Invitation not found.",
+  tooManyAttempts: "Too many attempts, please try again later.",
+} as const;

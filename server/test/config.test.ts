@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+
+import { ConfigError, loadConfig } from "../src/config.ts";
+
+describe("loadConfig", () => {
+  it("gives the documented defaults for an empty environment", () => {
+    const config = loadConfig({}, "/srv/app");
+    expect(config).toMatchObject({
+      port: 8080,
+      dataDir: "/srv/app/data",
+      databaseUrl: null,
+      jwtSecret: null,
+      smtpUrl: null,
+      facebook: null,
+      facebookGraphUrl: "https://graph.facebook.com",
+      corsOrigins: [],
+    });
+  });
+
+  it("reads every setting it is given", () => {
+    const config = loadConfig(
+      {
+        PORT: "9000",
+        DATA_DIR: "/var/lib/app",
+        DATABASE_URL: "postgres://app:app@127.0.0.1:5432/app",
+        JWT_SECRET: "x".repeat(32),
+        SMTP_URL: "smtp://mail.local:25",
+        FACEBOOK_APP_ID: "1234",
+        FACEBOOK_APP_SECRET: "shh",
+        FACEBOOK_GRAPH_URL: "http://127.0.0.1:9999/",
+        CORS_ORIGINS: "http://localhost:8081, https://app.example.org",
+      },
+      "/srv/app",
+    );
+    expect(config).toMatchObject({
+      port: 9000,
+      dataDir: "/var/lib/app",
+      databaseUrl: "postgres://app:app@127.0.0.1:5432/app",
+      smtpUrl: "smtp://mail.local:25",
+      facebook: { appId: "1234", appSecret: "shh" },
+      facebookGraphUrl: "http://127.0.0.1:9999",
+      corsOrigins: ["http://localhost:8081", "https://app.example.org"],
+    });
+  });
+
+  it.each([
+    ["a port that is not a number", { PORT: "abc" }, "PORT"],
+    ["a port out of range", { PORT: "70000" }, "PORT"],
+    ["a database URL of another kind", { DATABASE_URL: "mysql://localhost/app" }, "DATABASE_URL"],
+    ["a database URL that is no URL", { DATABASE_URL: "not a url" }, "DATABASE_URL"],
+    ["a short JWT secret", { JWT_SECRET: "short" }, "JWT_SECRET"],
+    ["an SMTP URL of another kind", { SMTP_URL: "http://mail.local" }, "SMTP_URL"],
+    ["a Facebook id without its secret", { FACEBOOK_APP_ID: "1234" }, "FACEBOOK_APP_ID"],
+    ["a Facebook secret without its id", { FACEBOOK_APP_SECRET: "shh" }, "FACEBOOK_APP_SECRET"],
+    ["a Graph URL that is no URL", { FACEBOOK_GRAPH_URL: "graph" }, "FACEBOOK_GRAPH_URL"],
+    ["an origin with a path", { CORS_ORIGINS: "http://localhost:8081/app" }, "CORS_ORIGINS"],
+  ])("refuses %s, naming the setting", (_case, env, setting) => {
+    let thrown: unknown;
+    try {
+      loadConfig(env, "/srv/app");
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(ConfigError);
+    expect((thrown as Error).message).toContain(setting);
+    expect((thrown as Error).message).not.toContain("\n");
+  });
+});

@@ -1,0 +1,113 @@
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+
+import { createYoga } from "graphql-yoga";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { MAX_BODY_BYTES } from "../src/http/createHttpServer.ts";
+import { createExecutableSchema } from "../src/graphql/schema.ts";
+import type { TestServer } from "./testServer.ts";
+import { startTestServer } from "./testServer.ts";
+
+let webDir: string;
+let server: TestServer;
+
+beforeAll(async () => {
+  webDir = await fs.mkdtemp(path.join(os.tmpdir(), "web-"));
+  await fs.writeFile(path.join(webDir, "index.html"), "<html>app</html>");
+  await fs.mkdir(path.join(webDir, "_expo"));
+  await fs.writeFile(path.join(webDir, "_expo", "bundle.js"), "console.log(1)");
+  await fs.writeFile(path.join(path.dirname(webDir), "secret.txt"), "do not serve");
+  server = await startTestServer({ webDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  await fs.rm(webDir, { recursive: true });
+});
+
+describe("GraphQL endpoint", () => {
+  it("answers a typename query", async () => {
+    expect(await server.graphql("{ __typename }")).toMatchObject({
+      status: 200,
+      data: { __typename: "Query" },
+    });
+  });
+
+  it("refuses documents nested deeper than any client needs", async () => {
+    const appDepth = await server.graphql('{ shoppingList(id: "x") { listOrder { items { id } } } }');
+    expect(appDepth.errors?.[0]?.message).not.toMatch(/nested too deeply/);
+    const nested = `{ types { fields { type ${"{ ofType ".repeat(12)}{ name }${" }".repeat(12)} } } }`;
+    const tooDeep = await server.graphql(`{ __schema ${nested} }`);
+    expect(tooDeep.errors?.[0]?.message).toMatch(/nested too deeply/);
+  });
+
+  it("refuses a body larger than the limit without reading it whole", async () => {
+    const response = await fetch(`${server.url}/graphql`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ query: "{ __typename }", padding: "x".repeat(MAX_BODY_BYTES) }),
+    });
+    expect(response.status).toBe(413);
+  });
+});
+
+describe("root fields without a resolver", () => {
+  it.each([
+    ["a query", "{ user { id } }"],
+    ["a mutation", "mutation { deleteAccount }"],
+  ])("fail %s with an error instead of answering null", async (_case, document) => {
+    const yoga = createYoga({ schema: createExecutableSchema({}), logging: false });
+    const response = await yoga.fetch("http://localhost/graphql", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ query: document }),
+    });
+    const result = (await response.json()) as {
+      data: unknown;
+      errors?: { message: string; extensions: { code: string } }[];
+    };
+    expect(result.data).toBeNull();
+    expect(result.errors?.map((error) => [error.message, error.extensions.code])).toEqual([
+      ["Not implemented", "NOT_IMPLEMENTED"],
+    ]);
+  });
+});
+
+describe("web app", () => {
+  it.each([
+    ["/", "<html>app</html>"],
+    ["/invite/abc-DEF_123", "<html>app</html>"],
+    ["/_expo/bundle.js", "console.log(1)"],
+  ])("serves %s", async (pathname, body) => {
+    const response = await fetch(`${server.url}${pathname}`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe(body);
+  });
+
+  it.each(["/../secret.txt", "/%2e%2e/secret.txt", "/_expo/..%2f..%2fsecret.txt", "/missing.js", "/%00"])(
+    "does not serve %s",
+    async (pathname) => {
+      const response = await fetch(`${server.url}${pathname}`);
+      expect([400, 404]).toContain(response.status);
+      expect(await response.text()).not.toContain("do not serve");
+    },
+  );
+
+  it("tells how to build the app when it has not been built", async () => {
+    const bare = await startTestServer({ webDir: path.join(webDir, "nothing-here") });
+    try {
+      const response = await fetch(`${bare.url}/`);
+      expect(response.status).toBe(503);
+      expect(await response.text()).toContain("npm run build:web");
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it("reports health with the database reachable", async () => {
+    const response = await fetch(`${server.url}/healthz`);
+    expect(await response.json()).toEqual({ status: "ok" });
+  });
+});

@@ -1,0 +1,84 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+
+import { afterEach, describe, expect, it } from "vitest";
+
+const MAIN = path.join(import.meta.dirname, "../src/main.ts");
+const running: ChildProcess[] = [];
+
+type Exit = { code: number | null; stdout: string; stderr: string };
+
+function startMain(env: Record<string, string>) {
+  const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
+    env: { PATH: process.env.PATH ?? "", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  running.push(child);
+  let stdout = "";
+  let stderr = "";
+  child.stdout.on("data", (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise<Exit>((resolve) =>
+    child.on("exit", (code) => resolve({ code, stdout, stderr })),
+  );
+  const listening = new Promise<string>((resolve, reject) => {
+    child.stdout.on("data", () => {
+      const match = /listening on (http:\/\/\S+)/.exec(stdout);
+      if (match?.[1]) resolve(match[1]);
+    });
+    void exited.then((exit) => reject(new Error(`server exited early: ${exit.stderr}`)));
+  });
+  // Tests that expect an early exit never wait for the server to listen.
+  listening.catch(() => undefined);
+  return { child, exited, listening };
+}
+
+afterEach(() => {
+  for (const child of running.splice(0)) if (child.exitCode === null) child.kill("SIGKILL");
+});
+
+async function tempDataDir() {
+  return fs.mkdtemp(path.join(os.tmpdir(), "server-main-"));
+}
+
+describe("server start-up", () => {
+  it.each([
+    ["a bad port", { PORT: "abc" }, /^Invalid setting PORT: /],
+    ["an unreachable database", { DATABASE_URL: "postgres://app:secret@127.0.0.1:1/app" }, /DATABASE_URL/],
+  ])("stops with one clear line for %s", async (_case, env, pattern) => {
+    const { exited } = startMain({ DATA_DIR: await tempDataDir(), ...env });
+    const exit = await exited;
+    expect(exit.code).toBe(1);
+    const lines = exit.stderr.trim().split("\n");
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(pattern);
+    expect(exit.stderr).not.toContain("secret");
+  });
+
+  it(
+    "stops cleanly on SIGTERM with requests running and starts again on its data",
+    { timeout: 60_000 },
+    async () => {
+      const dataDir = await tempDataDir();
+      const first = startMain({ DATA_DIR: dataDir, PORT: "0" });
+      const url = await first.listening;
+      const requests = Array.from({ length: 20 }, () =>
+        fetch(`${url}/healthz`).then(
+          (response) => response.status,
+          () => 0,
+        ),
+      );
+      first.child.kill("SIGTERM");
+      await Promise.all(requests);
+      expect((await first.exited).code).toBe(0);
+
+      const second = startMain({ DATA_DIR: dataDir, PORT: "0" });
+      const health = await fetch(`${await second.listening}/healthz`);
+      expect(await health.json()).toEqual({ status: "ok" });
+      second.child.kill("SIGTERM");
+      expect((await second.exited).code).toBe(0);
+    },
+  );
+});

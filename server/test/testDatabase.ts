@@ -1,0 +1,58 @@
+import { sql } from "kysely";
+import pg from "pg";
+
+import type { Db } from "../src/db/database.ts";
+import { openDatabase } from "../src/db/database.ts";
+import { migrate } from "../src/db/migrate.ts";
+
+let shared: Promise<Db> | null = null;
+let used = false;
+
+/** This worker's database, migrated; PGlite in memory, or a schema of DATABASE_URL's database. */
+export function testDatabase(): Promise<Db> {
+  used = true;
+  shared ??= openWorkerDatabase();
+  return shared;
+}
+
+async function openWorkerDatabase(): Promise<Db> {
+  const url = process.env.DATABASE_URL;
+  if (!url) {
+    const db = await openDatabase({ kind: "pglite", dataDir: null });
+    await migrate(db);
+    return db;
+  }
+  const schema = `test_worker_${process.env.VITEST_POOL_ID ?? "0"}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  try {
+    await admin.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    await admin.query(`CREATE SCHEMA ${schema}`);
+  } finally {
+    await admin.end();
+  }
+  const db = await openDatabase({ kind: "postgres", url, searchPath: `${schema},public` });
+  await migrate(db);
+  return db;
+}
+
+const KEPT_TABLES = new Set(["schema_migration"]);
+
+/** Empties every table between tests, so that each test starts from a new database. */
+export async function resetTestDatabase() {
+  if (!used || shared === null) return;
+  const db = await shared;
+  const tables = (await db.introspection.getTables())
+    .map((table) => table.name)
+    .filter((name) => !KEPT_TABLES.has(name));
+  if (tables.length === 0) return;
+  await sql`TRUNCATE ${sql.join(tables.map((name) => sql.table(name)))} CASCADE`.execute(db);
+}
+
+export async function closeTestDatabase() {
+  if (shared === null) return;
+  const db = await shared;
+  shared = null;
+  used = false;
+  await db.destroy();
+}
