@@ -4,6 +4,8 @@ import { startServer } from "./startServer.ts";
 
 async function main() {
   const config = loadConfig(process.env, process.cwd());
+  // Lets `npm start` refuse a bad setting before it spends time building the web app.
+  if (process.argv.includes("--check-config")) return;
   const server = await startServer(config);
   const database = config.databaseUrl === null ? `embedded database in ${config.dataDir}` : "PostgreSQL";
   console.log(`Server listening on ${server.url} (${database})`);
