@@ -1,0 +1,22 @@
+import type { ApolloCache } from "@apollo/client";
+
+import { graphql } from "../../gql";
+import { prependToOverview, type MutationAnswer } from "./prependToOverview";
+
+const NEW_SHOPPING_LIST = graphql(`
+  fragment NewShoppingList on ShoppingList {
+    id
+    name
+  }
+`);
+
+/** Puts the list that a mutation created or duplicated at the front of the cached overview. */
+export function updateShoppingListsCache(cache: ApolloCache, data: MutationAnswer): void {
+  prependToOverview(cache, data, "shoppingLists", ({ id, name }) =>
+    cache.writeFragment({
+      id: cache.identify({ __typename: "ShoppingList", id }),
+      fragment: NEW_SHOPPING_LIST,
+      data: { id, name },
+    }),
+  );
+}

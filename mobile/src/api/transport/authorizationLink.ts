@@ -1,0 +1,17 @@
+import { SetContextLink } from "@apollo/client/link/context";
+
+import { ACCESS_TOKEN_KEY } from "../../app/session/sessionKeys";
+import type { SecureStorage } from "../../platform/PlatformAdapters";
+
+/**
+ * Puts the stored access token on every request. Storage is read afresh each time, so a token
+ * written by a refresh or a sign-in is used from the next request on, with no copy to go stale.
+ */
+export function createAuthorizationLink(storage: SecureStorage): SetContextLink {
+  return new SetContextLink(async (previousContext) => {
+    const token = await storage.getItem(ACCESS_TOKEN_KEY);
+    return {
+      headers: { ...previousContext.headers, authorization: token ? `Bearer ${token}` : "" },
+    };
+  });
+}

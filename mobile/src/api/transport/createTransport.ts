@@ -1,0 +1,77 @@
+import { ApolloClient, ApolloLink, HttpLink } from "@apollo/client";
+
+import type { SecureStorage } from "../../platform/PlatformAdapters";
+import { createCache } from "../cache/createCache";
+import { REFRESH_TOKEN } from "../refreshTokenDocument";
+import { createAuthorizationLink } from "./authorizationLink";
+import { createSessionRefresher } from "./createSessionRefresher";
+import { fetchWithTimeout, REQUEST_TIMEOUT_MS } from "./fetchWithTimeout";
+import { createRefreshLink } from "./refreshLink";
+
+/** Receives the new access token after a refresh, or null once the session is gone. */
+export type TokenSetter = (token: string | null) => Promise<void>;
+
+export type Transport = {
+  client: ApolloClient;
+  setGlobalSetToken(setter: TokenSetter): void;
+};
+
+type Options = {
+  /** The GraphQL endpoint; null when the build names none, and every request then fails. */
+  serverUrl: string | null;
+  storage: SecureStorage;
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+  /** Takes the place of HTTP, for tests that answer operations themselves. */
+  terminatingLink?: ApolloLink;
+};
+
+export const NO_SERVER_URL = "This build of the app has no server address (EXPO_PUBLIC_SERVER_URL).";
+
+/** The client with its links in order: authorization, then refresh on error, then HTTP. */
+export function createTransport({
+  serverUrl,
+  storage,
+  fetch: fetchImplementation = globalThis.fetch,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+  terminatingLink,
+}: Options): Transport {
+  let tokenSetter: TokenSetter | null = null;
+
+  const refreshSession = createSessionRefresher({
+    storage,
+    async requestNewPair(refreshToken) {
+      const { data } = await client.mutate({
+        mutation: REFRESH_TOKEN,
+        variables: { refreshToken },
+        fetchPolicy: "no-cache",
+      });
+      return data?.refreshToken ?? null;
+    },
+    onRenewed: async (accessToken) => tokenSetter?.(accessToken),
+    onSignedOut: async () => tokenSetter?.(null),
+  });
+
+  const http =
+    terminatingLink ??
+    new HttpLink({
+      uri: serverUrl ?? "",
+      fetch:
+        serverUrl === null
+          ? () => Promise.reject(new Error(NO_SERVER_URL))
+          : fetchWithTimeout(fetchImplementation, timeoutMs),
+    });
+
+  const client = new ApolloClient({
+    link: ApolloLink.from([createAuthorizationLink(storage), createRefreshLink(refreshSession), http]),
+    cache: createCache(),
+    devtools: { enabled: false },
+  });
+
+  return {
+    client,
+    setGlobalSetToken(setter) {
+      tokenSetter = setter;
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { anonymous } from "../../api/anonymous";
+import { graphql } from "../../gql";
+
+/** One shopping list with its items in its store order's order. */
+export const LOAD_SHOPPING_LIST = anonymous(
+  graphql(`
+    query LoadShoppingList($id: ID!) {
+      shoppingList(id: $id) {
+        id
+        name
+        items {
+          id
+          name
+          isChecked
+          position
+        }
+        listOrder {
+          id
+          name
+          isDefault
+        }
+        permissionType
+      }
+    }
+  `),
+);

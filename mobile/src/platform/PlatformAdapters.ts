@@ -1,0 +1,30 @@
+/** The app's protected storage for credentials: private to the app and, on phones, encrypted at rest. */
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  /** Writes several keys as one step, so that a token pair is never stored half. */
+  setItems(entries: Readonly<Record<string, string>>): Promise<void>;
+  removeItems(keys: readonly string[]): Promise<void>;
+};
+
+/** Plain persistent strings for records that are not secrets. */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
+
+export type AppInfo = {
+  /** The installed app's version string, or null where the platform has none. */
+  version(): string | null;
+};
+
+export type DeveloperLog = {
+  warn(message: string, ...detail: unknown[]): void;
+  error(message: string, ...detail: unknown[]): void;
+};
+
+export type PlatformAdapters = {
+  secureStorage: SecureStorage;
+  keyValueStorage: KeyValueStorage;
+  appInfo: AppInfo;
+  developerLog: DeveloperLog;
+};

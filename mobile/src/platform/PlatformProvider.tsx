@@ -1,0 +1,26 @@
+import { createContext, useContext, type ReactNode } from "react";
+
+import { appInfo } from "./appInfo";
+import { developerLog } from "./developerLog";
+import { keyValueStorage } from "./keyValueStorage";
+import type { PlatformAdapters } from "./PlatformAdapters";
+import { secureStorage } from "./secureStorage";
+
+export const devicePlatform: PlatformAdapters = { secureStorage, keyValueStorage, appInfo, developerLog };
+
+const PlatformContext = createContext<PlatformAdapters>(devicePlatform);
+
+/** Lets tests hand fakes of the device facilities to everything below. */
+export function PlatformProvider({
+  adapters,
+  children,
+}: {
+  adapters: PlatformAdapters;
+  children: ReactNode;
+}) {
+  return <PlatformContext.Provider value={adapters}>{children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): PlatformAdapters {
+  return useContext(PlatformContext);
+}

@@ -1,0 +1,58 @@
+import { ApolloProvider } from "@apollo/client/react";
+import { MockLink } from "@apollo/client/testing";
+import { act, render, type RenderResult } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { ACCESS_TOKEN_KEY } from "../app/session/sessionKeys";
+import { TokenProvider } from "../app/session/TokenProvider";
+import { createTransport, type Transport } from "../api/transport/createTransport";
+import { PlatformProvider } from "../platform/PlatformProvider";
+import { fakePlatform, type FakePlatform } from "./fakePlatform";
+
+type Options = {
+  /** Answers for the operations that the component sends, in Apollo's mock format. */
+  mocks?: readonly MockLink.MockedResponse[];
+  /** The GraphQL URL of a real server to talk to instead of mocks. */
+  serverUrl?: string;
+  /** An access token already stored, as after an earlier sign-in. */
+  token?: string;
+  platform?: FakePlatform;
+};
+
+export type RenderWithProvidersResult = RenderResult & { platform: FakePlatform; transport: Transport };
+
+/**
+ * Renders `ui` inside the app's providers: fake device facilities, the session token store and
+ * the GraphQL client, over mocked answers or a real server. Resolves once the store has loaded.
+ */
+export async function renderWithProviders(
+  ui: ReactElement,
+  { mocks, serverUrl, token, platform = fakePlatform() }: Options = {},
+): Promise<RenderWithProvidersResult> {
+  if (token !== undefined) await platform.secureStorage.setItems({ [ACCESS_TOKEN_KEY]: token });
+  const transport = testTransport(platform, { mocks, serverUrl });
+  const result = render(
+    <PlatformProvider adapters={platform}>
+      <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
+        <ApolloProvider client={transport.client}>{ui}</ApolloProvider>
+      </TokenProvider>
+    </PlatformProvider>,
+  );
+  // The store reads storage before it shows anything.
+  await act(async () => {});
+  return { ...result, platform, transport };
+}
+
+function testTransport(
+  platform: FakePlatform,
+  { mocks, serverUrl }: Pick<Options, "mocks" | "serverUrl">,
+): Transport {
+  if (serverUrl !== undefined) return createTransport({ serverUrl, storage: platform.secureStorage, fetch });
+  const mockLink = new MockLink(mocks ?? []);
+  return createTransport({
+    serverUrl: "http://127.0.0.1/graphql",
+    storage: platform.secureStorage,
+    fetch: () => Promise.reject(new Error("Tests with mocks send nothing over HTTP.")),
+    terminatingLink: mockLink,
+  });
+}
