@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { client, setGlobalSetToken } from "../api/client";
+import { NoticeHost } from "../api/notices/NoticeHost";
 import type { Transport } from "../api/transport/createTransport";
 import type { PlatformAdapters } from "../platform/PlatformAdapters";
 import { devicePlatform, PlatformProvider, usePlatform } from "../platform/PlatformProvider";
@@ -60,6 +61,7 @@ function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?:
               <StatusBar style="dark" />
               <AppNavigator />
             </NavigationContainer>
+            <NoticeHost />
           </ApolloProvider>
         </TokenProvider>
       </SafeAreaProvider>
