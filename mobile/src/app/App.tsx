@@ -1,18 +1,70 @@
+import { ApolloProvider } from "@apollo/client/react";
+import { NavigationContainer } from "@react-navigation/native";
+import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useState } from "react";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
-export default function App() {
+import { client, setGlobalSetToken } from "../api/client";
+import { NoticeHost } from "../api/notices/NoticeHost";
+import type { Transport } from "../api/transport/createTransport";
+import type { PlatformAdapters } from "../platform/PlatformAdapters";
+import { devicePlatform, PlatformProvider, usePlatform } from "../platform/PlatformProvider";
+import { initApp } from "./initApp";
+import { AppNavigator } from "./navigation/AppNavigator";
+import { navigationRef } from "./navigationRef";
+import { TokenProvider } from "./session/TokenProvider";
+import { useAppFonts } from "./useAppFonts";
+import { useAppVersion } from "./useAppVersion";
+
+// Start-up hides the splash itself once the session is restored.
+void SplashScreen.preventAutoHideAsync().catch(() => {
+  // Without a native splash (the web build, tests) there is nothing to keep up.
+});
+
+const deviceTransport: Transport = { client, setGlobalSetToken };
+
+type Props = {
+  platform?: PlatformAdapters;
+  transport?: Transport;
+  hideSplash?: () => Promise<void>;
+};
+
+export default function App({ platform = devicePlatform, transport = deviceTransport, hideSplash }: Props) {
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Tuvika
-      </Text>
-      <StatusBar style="dark" />
-    </View>
+    <PlatformProvider adapters={platform}>
+      <StartUp transport={transport} hideSplash={hideSplash} />
+    </PlatformProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
-  title: { fontSize: 32, fontWeight: "600" },
-});
+function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?: () => Promise<void> }) {
+  const { secureStorage, developerLog } = usePlatform();
+  const [isReady, setIsReady] = useState(false);
+  const areFontsReady = useAppFonts();
+  useAppVersion();
+
+  useEffect(() => {
+    void initApp(setIsReady, { secureStorage, developerLog, client: transport.client, hideSplash });
+    // The restore runs once per launch, whatever changes afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!isReady || !areFontsReady) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
+          <ApolloProvider client={transport.client}>
+            <NavigationContainer ref={navigationRef}>
+              <StatusBar style="dark" />
+              <AppNavigator />
+            </NavigationContainer>
+            <NoticeHost />
+          </ApolloProvider>
+        </TokenProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -5,6 +5,7 @@ import type { ReactElement } from "react";
 
 import { ACCESS_TOKEN_KEY } from "../app/session/sessionKeys";
 import { TokenProvider } from "../app/session/TokenProvider";
+import { NoticeHost } from "../api/notices/NoticeHost";
 import { createTransport, type Transport } from "../api/transport/createTransport";
 import { PlatformProvider } from "../platform/PlatformProvider";
 import { fakePlatform, type FakePlatform } from "./fakePlatform";
@@ -22,8 +23,8 @@ type Options = {
 export type RenderWithProvidersResult = RenderResult & { platform: FakePlatform; transport: Transport };
 
 /**
- * Renders `ui` inside the app's providers: fake device facilities, the session token store and
- * the GraphQL client, over mocked answers or a real server. Resolves once the store has loaded.
+ * Renders `ui` inside the app's providers: fake device facilities, the session token store,
+ * the GraphQL client (over mocked answers or a real server) and the notices. Resolves once the store has loaded.
  */
 export async function renderWithProviders(
   ui: ReactElement,
@@ -34,7 +35,10 @@ export async function renderWithProviders(
   const result = render(
     <PlatformProvider adapters={platform}>
       <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
-        <ApolloProvider client={transport.client}>{ui}</ApolloProvider>
+        <ApolloProvider client={transport.client}>
+          {ui}
+          <NoticeHost />
+        </ApolloProvider>
       </TokenProvider>
     </PlatformProvider>,
   );

@@ -13,11 +13,10 @@ const NEW_LIST_ORDER = graphql(`
 
 /** Puts the store order that a mutation created or duplicated at the front of the cached overview. */
 export function updateListOrdersCache(cache: ApolloCache, data: MutationAnswer): void {
-  prependToOverview(cache, data, "listOrders", ({ id, name, isDefault = false }) =>
-    cache.writeFragment({
-      id: cache.identify({ __typename: "ListOrder", id }),
-      fragment: NEW_LIST_ORDER,
-      data: { id, name, isDefault },
-    }),
-  );
+  prependToOverview(cache, data, "listOrders", ({ id, name, isDefault = false }) => {
+    // The type name goes into the entity too: every document asks for it, so without it no
+    // query could read the new entry back.
+    const entity = { __typename: "ListOrder", id, name, isDefault };
+    return cache.writeFragment({ id: cache.identify(entity), fragment: NEW_LIST_ORDER, data: entity });
+  });
 }

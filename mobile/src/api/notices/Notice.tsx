@@ -1,0 +1,69 @@
+import AntDesign from "@expo/vector-icons/AntDesign";
+import { Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
+
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+
+export type NoticeKind = "success" | "error";
+
+const LOOKS = {
+  success: {
+    icon: "check-circle",
+    iconColor: "#4CAF50",
+    textColor: COLORS.text.dark,
+    borderColor: COLORS.border.light,
+  },
+  error: {
+    icon: "close-circle",
+    iconColor: "#F44336",
+    textColor: COLORS.text.error,
+    borderColor: COLORS.background.destructive,
+  },
+} as const;
+
+const ICON_SIZE = 24;
+const BORDER_WIDTH = 2;
+const LINE_HEIGHT = 20;
+const MAX_LINES = 2;
+
+type Props = { kind: string; text: string; isVisible: boolean; onPress: () => void };
+
+/** A transient notice; any kind but "success" takes the error look, so no failure looks good. */
+export function Notice({ kind, text, isVisible, onPress }: Props) {
+  const { width } = useWindowDimensions();
+  const look = kind === "success" ? LOOKS.success : LOOKS.error;
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      // A hidden notice slides out of sight but stays mounted; screen readers must skip it too.
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? "auto" : "no-hide-descendants"}
+      onPress={onPress}
+      style={[styles.notice, { width: width - 2 * SPACING.large, borderColor: look.borderColor }]}
+    >
+      <AntDesign name={look.icon} size={ICON_SIZE} color={look.iconColor} />
+      <Text numberOfLines={MAX_LINES} style={[styles.text, { color: look.textColor }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: SPACING.medium,
+    backgroundColor: COLORS.background.extraLight,
+    borderWidth: BORDER_WIDTH,
+    borderRadius: RADIUS.regular,
+    padding: SPACING.medium,
+    marginHorizontal: SPACING.large,
+    marginTop: SPACING.small,
+  },
+  text: {
+    flex: 1,
+    fontFamily: TEXT.body.medium,
+    fontSize: FONT_SIZES.body.regular,
+    lineHeight: LINE_HEIGHT,
+  },
+});

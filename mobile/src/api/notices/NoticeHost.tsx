@@ -1,0 +1,14 @@
+import Toast, { type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
+
+import { Notice } from "./Notice";
+
+const renderNotice = ({ type, text1, isVisible }: ToastConfigParams<unknown>) => (
+  <Notice kind={type} text={text1 ?? ""} isVisible={isVisible} onPress={() => Toast.hide()} />
+);
+
+const NOTICE_CONFIG: ToastConfig = { success: renderNotice, error: renderNotice };
+
+/** Shows the notices over every screen; placed once, beside the navigation container. */
+export function NoticeHost() {
+  return <Toast config={NOTICE_CONFIG} />;
+}

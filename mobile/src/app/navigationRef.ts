@@ -1,0 +1,4 @@
+import { createNavigationContainerRef } from "@react-navigation/native";
+
+/** The navigation container, reachable from outside the screens (the back button, deep links). */
+export const navigationRef = createNavigationContainerRef();
