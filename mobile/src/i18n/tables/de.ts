@@ -31,7 +31,7 @@ export const de: TranslationGroups = {
     enterNewPassword: "Gib ein neues Passwort ein",
     enterPassword: "Gib dein Passwort ein",
     enterReceivedCode: "Gib den Bestätigungscode ein, den du per E-Mail erhalten hast.",
-    enterVerificationCode: "Bestätigungscode eingeben",
+    enterVerificationCode: "Gib den Bestätigungscode ein",
     forgotPassword: "Passwort vergessen?",
     incorrectPassword: "Das Passwort ist falsch.",
     incorrectVerificationCode: "Der Bestätigungscode ist falsch.",
@@ -76,7 +76,7 @@ export const de: TranslationGroups = {
     delete: "Löschen",
     deletionImpossible: "Löschen nicht möglich",
     describeBug: "Beschreibe den Fehler oder das Problem",
-    encounteredBug: "Aufgetretener Fehler oder Problem",
+    encounteredBug: "Fehler oder Problem",
     errorOccurred: "Hoppla, ein Fehler ist aufgetreten",
     errorOccurredRetry: "Ein Fehler ist aufgetreten. Bitte versuche es noch einmal.",
     optional: "Optional",
@@ -100,7 +100,7 @@ export const de: TranslationGroups = {
     invitationAlreadyAccepted: "Diese Einladung wurde bereits angenommen.",
     invitationNoLongerValid: "Diese Einladung ist nicht mehr gültig.",
     orderPermissionExplanation:
-      "Eingeladene Personen können Artikel in dieser Reihenfolge hinzufügen, löschen und umsortieren. Sie können sie auch in ihren eigenen Einkaufslisten verwenden.",
+      "Eingeladene Personen können Artikel zu dieser Reihenfolge hinzufügen, daraus löschen und neu anordnen. Außerdem können sie sie in ihren eigenen Einkaufslisten verwenden.",
     shared: "Geteilt",
     shareOrder: "Diese Reihenfolge teilen",
     shareShoppingList: "Diese Einkaufsliste teilen",
@@ -159,7 +159,7 @@ export const de: TranslationGroups = {
     listAutomaticallyOrganized: "Deine Einkaufslisten sortieren sich von selbst",
     listAutomaticallyOrganizedDescription:
       "Artikel landen automatisch an der richtigen Stelle, sobald du sie zur Liste hinzufügst!",
-    listIsEmpty: "Deine Liste ist leer… noch!",
+    listIsEmpty: "Deine Liste ist noch leer – aber nicht mehr lange!",
     newItem: "Neuer Artikel",
     noOrdersSubtitle:
       "Erstelle eine neue Reihenfolge, um deine Artikel so zu sortieren, wie sie im Laden stehen.",

@@ -64,7 +64,7 @@ export const es: TranslationGroups = {
     passwordTooShort: "La contraseña debe tener al menos 8 caracteres.",
   },
   common: {
-    appDescription: "Tus compras, por fin perfectamente organizadas.",
+    appDescription: "¡Tus compras, por fin perfectamente organizadas!",
     back: "Atrás",
     cancel: "Cancelar",
     contactSupport: "Para cualquier otra pregunta o solicitud, puedes escribirnos a:",

@@ -110,7 +110,7 @@ export const fr: TranslationGroups = {
   },
   storeOrders: {
     changeDefaultOrderBeforeDeletion:
-      "Choisissez d'abord un autre agencement par défaut avant de supprimer celui-ci.",
+      "Veuillez choisir un autre agencement par défaut avant de supprimer celui-ci.",
     default: "Par défaut",
     deleteListOrder: "Supprimer cet agencement",
     deleteListOrderConfirm:

@@ -4,7 +4,7 @@ import { type TranslationGroups } from "./TranslationGroups";
 // is an "ordem" (the sequence of a store's aisles); "pedido" would mean a purchase order.
 export const pt: TranslationGroups = {
   account: {
-    acceptTermsOnSignUp: "Ao tocar em “Cadastrar”, declaro que li e aceito os",
+    acceptTermsOnSignUp: "Ao tocar em “Cadastrar-se”, declaro que li e aceito os",
     accountDeletion: "Exclusão da conta",
     alreadyHaveAccount: "Já tenho uma conta",
     alreadyHaveCode: "Já tenho um código",
@@ -47,7 +47,7 @@ export const pt: TranslationGroups = {
     passwordUpdateSuccess: "Senha alterada com sucesso.",
     requestVerificationCode: "Solicitar um código de verificação",
     signIn: "Entrar",
-    signUp: "Cadastrar",
+    signUp: "Cadastrar-se",
     submitVerificationCode: "Enviar o código de verificação",
     verificationCode: "Código de verificação",
   },
