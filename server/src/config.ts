@@ -6,6 +6,10 @@ export type Config = {
   databaseUrl: string | null;
   jwtSecret: string | null;
   smtpUrl: string | null;
+  /** Sender of every mail the server writes. */
+  mailFrom: string;
+  /** Where bug reports are mailed; without it they are only stored. */
+  supportEmail: string | null;
   facebook: FacebookConfig | null;
   facebookGraphUrl: string;
   corsOrigins: string[];
@@ -25,6 +29,7 @@ export class ConfigError extends Error {
 }
 
 const DEFAULT_PORT = 8080;
+const DEFAULT_MAIL_FROM = "Tuvika <no-reply@tuvika.app>";
 const DEFAULT_GRAPH_URL = "https://graph.facebook.com";
 // HS256 needs a key at least as long as its 256-bit output to keep its strength.
 const MIN_JWT_SECRET_LENGTH = 32;
@@ -36,6 +41,8 @@ export function loadConfig(env: Env, cwd: string): Config {
     databaseUrl: readUrl("DATABASE_URL", env.DATABASE_URL, ["postgres:", "postgresql:"]),
     jwtSecret: readJwtSecret(env.JWT_SECRET),
     smtpUrl: readUrl("SMTP_URL", env.SMTP_URL, ["smtp:", "smtps:"]),
+    mailFrom: readMailFrom(env.MAIL_FROM),
+    supportEmail: readAddress("SUPPORT_EMAIL", env.SUPPORT_EMAIL),
     facebook: readFacebook(env.FACEBOOK_APP_ID, env.FACEBOOK_APP_SECRET),
     facebookGraphUrl: stripSlash(
       readUrl("FACEBOOK_GRAPH_URL", env.FACEBOOK_GRAPH_URL, ["http:", "https:"]) ?? DEFAULT_GRAPH_URL,
@@ -71,6 +78,30 @@ function readUrl(setting: string, raw: string | undefined, protocols: string[]):
   }
   if (!protocols.includes(url.protocol)) {
     throw new ConfigError(setting, `the URL must start with ${protocols.join(" or ")}//`);
+  }
+  return value;
+}
+
+// Deliberately loose: the mail server is the judge of addresses; this only catches a slip of the pen.
+const ADDRESS = /^[^\s@<>]+@[^\s@<>]+$/;
+
+function readAddress(setting: string, raw: string | undefined): string | null {
+  const value = nonEmpty(raw);
+  if (value === undefined) return null;
+  if (!ADDRESS.test(value)) throw new ConfigError(setting, `"${value}" is not an email address`);
+  return value;
+}
+
+/** A bare address or one with a display name, such as `Tuvika <no-reply@example.org>`. */
+function readMailFrom(raw: string | undefined): string {
+  const value = nonEmpty(raw);
+  if (value === undefined) return DEFAULT_MAIL_FROM;
+  const address = /<([^<>]*)>$/.exec(value)?.[1] ?? value;
+  if (!ADDRESS.test(address) || /[\r\n]/.test(value)) {
+    throw new ConfigError(
+      "MAIL_FROM",
+      `"${value}" is not an email address such as Tuvika <no-reply@example.org>`,
+    );
   }
   return value;
 }

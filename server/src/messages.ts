@@ -4,6 +4,9 @@ export const MESSAGES = {
   unauthenticated: "Not signed in or the session has expired.",
   noUserFound: "No user found",
   incorrectPassword: "Incorrect password",
+  // PostgreSQL's own words for a taken address, fixed here so that a server whose database speaks
+  // another language still answers them.
+  emailDuplicate: 'duplicate key value violates unique constraint "person_email_key"',
   emailTaken: "An account with this email already exists.",
   incorrectCurrentPassword: "Incorrect current password.",
   orderUsedInSharedList: "An error occurred during deleteListOrder: Order used in a shared shopping list.",

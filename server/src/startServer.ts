@@ -1,13 +1,16 @@
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
+import { PASSWORD_HASH_OPTIONS } from "./accounts/passwordHash.ts";
 import { accessTokenKey } from "./auth/accessToken.ts";
 import { resolveJwtSecret } from "./auth/jwtSecret.ts";
 import type { Config } from "./config.ts";
 import type { Db } from "./db/database.ts";
 import { openDatabase } from "./db/database.ts";
 import { migrate } from "./db/migrate.ts";
+import { createFacebookClient } from "./facebook/createFacebookClient.ts";
 import { createHttpServer } from "./http/createHttpServer.ts";
+import { createMailer } from "./mail/createMailer.ts";
 
 export type RunningServer = {
   url: string;
@@ -29,7 +32,15 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
   try {
     await migrate(db);
     const secret = await resolveJwtSecret(config.jwtSecret, config.dataDir);
-    const server = createHttpServer({ db, config, accessTokenKey: accessTokenKey(secret) });
+    const server = createHttpServer({
+      db,
+      config,
+      accessTokenKey: accessTokenKey(secret),
+      now: () => new Date(),
+      mailer: createMailer(config),
+      facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
+      passwordHashing: PASSWORD_HASH_OPTIONS,
+    });
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
       server.listen(config.port, host, () => {

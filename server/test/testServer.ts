@@ -1,17 +1,27 @@
+import fs from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 
 import type { ExecutionResult } from "graphql";
 
+import type { PasswordHashOptions } from "../src/accounts/passwordHash.ts";
 import { accessTokenKey } from "../src/auth/accessToken.ts";
 import type { Config } from "../src/config.ts";
 import { loadConfig } from "../src/config.ts";
+import { createFacebookClient } from "../src/facebook/createFacebookClient.ts";
 import type { ServerDeps } from "../src/graphql/context.ts";
 import { createHttpServer } from "../src/http/createHttpServer.ts";
+import { createMailer } from "../src/mail/createMailer.ts";
 import { testDatabase } from "./testDatabase.ts";
 
 export const TEST_JWT_SECRET = "test-secret-that-is-long-enough-for-hs256-signing";
+
+// The least work argon2id accepts: hashes stay real argon2id hashes, but cost no test time.
+export const TEST_PASSWORD_HASHING: PasswordHashOptions = { memoryCost: 256, timeCost: 1, parallelism: 1 };
+
+/** Parts of the server a test may replace, such as the clock. */
+export type TestDeps = Partial<Pick<ServerDeps, "now" | "mailer" | "facebook">>;
 
 export type GraphQLResponse<TData = Record<string, unknown>> = ExecutionResult<TData> & { status: number };
 
@@ -34,13 +44,28 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
   };
 }
 
-/** A real HTTP server on a free loopback port over this worker's database. */
-export async function startTestServer(overrides: Partial<Config> = {}): Promise<TestServer> {
-  const config = testConfig(overrides);
+/**
+ * A real HTTP server on a free loopback port over this worker's database. Unless the test names
+ * one, its data folder is new, so its mail outbox holds only its own mail.
+ */
+export async function startTestServer(
+  overrides: Partial<Config> = {},
+  replaced: TestDeps = {},
+): Promise<TestServer> {
+  const ownDataDir = overrides.dataDir === undefined;
+  const config = testConfig({
+    ...overrides,
+    dataDir: overrides.dataDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), "server-test-"))),
+  });
   const deps: ServerDeps = {
     db: await testDatabase(),
     config,
     accessTokenKey: accessTokenKey(config.jwtSecret ?? TEST_JWT_SECRET),
+    now: () => new Date(),
+    mailer: createMailer(config),
+    facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
+    passwordHashing: TEST_PASSWORD_HASHING,
+    ...replaced,
   };
   const server = createHttpServer(deps);
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -59,10 +84,12 @@ export async function startTestServer(overrides: Partial<Config> = {}): Promise<
       });
       return { ...(await response.json()), status: response.status };
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    async close() {
+      await new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
-      }),
+      });
+      if (ownDataDir) await fs.rm(config.dataDir, { recursive: true, force: true });
+    },
   };
 }

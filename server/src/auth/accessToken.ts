@@ -20,11 +20,16 @@ export async function signAccessToken(key: AccessTokenKey, personId: string, now
 }
 
 /** The person id of a valid token, or null for a token that is expired, forged or malformed. */
-export async function verifyAccessToken(key: AccessTokenKey, token: string): Promise<string | null> {
+export async function verifyAccessToken(
+  key: AccessTokenKey,
+  token: string,
+  now = new Date(),
+): Promise<string | null> {
   try {
     const { payload } = await jwtVerify(token, key, {
       algorithms: ["HS256"],
       requiredClaims: ["exp", "sub"],
+      currentDate: now,
     });
     return payload.sub ?? null;
   } catch (error) {

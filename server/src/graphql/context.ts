@@ -1,7 +1,10 @@
+import type { PasswordHashOptions } from "../accounts/passwordHash.ts";
 import type { AccessTokenKey } from "../auth/accessToken.ts";
 import { verifyAccessToken } from "../auth/accessToken.ts";
 import type { Config } from "../config.ts";
 import type { Db } from "../db/database.ts";
+import type { FacebookClient } from "../facebook/FacebookClient.ts";
+import type { Mailer } from "../mail/Mailer.ts";
 import { unauthenticated } from "./errors.ts";
 
 /** What every request may use; built once at start. */
@@ -9,6 +12,12 @@ export type ServerDeps = {
   db: Db;
   config: Config;
   accessTokenKey: AccessTokenKey;
+  /** The time every rule of tokens, codes and rate limits is judged by; tests move it. */
+  now: () => Date;
+  mailer: Mailer;
+  /** None when Facebook sign-in is not configured. */
+  facebook: FacebookClient | null;
+  passwordHashing: PasswordHashOptions;
 };
 
 export type GraphQLContext = ServerDeps & {
@@ -39,7 +48,7 @@ export function createContext(deps: ServerDeps, authorization: string | null, cl
 async function resolveViewer(deps: ServerDeps, authorization: string | null): Promise<string | null> {
   const match = /^Bearer (.+)$/.exec(authorization ?? "");
   if (!match?.[1]) return null;
-  const personId = await verifyAccessToken(deps.accessTokenKey, match[1]);
+  const personId = await verifyAccessToken(deps.accessTokenKey, match[1], deps.now());
   if (personId === null) return null;
   const person = await deps.db
     .selectFrom("person")

@@ -1,3 +1,32 @@
+import { deleteAccount } from "../../accounts/deleteAccount.ts";
+import { findUser } from "../../accounts/findUser.ts";
+import { logIn } from "../../accounts/logIn.ts";
+import { logInWithFacebook } from "../../accounts/logInWithFacebook.ts";
+import { requestPasswordReset, resetPassword } from "../../accounts/passwordReset.ts";
+import { refreshSession } from "../../accounts/sessions.ts";
+import { signUp } from "../../accounts/signUp.ts";
+import { updateEmail } from "../../accounts/updateEmail.ts";
+import { updatePassword } from "../../accounts/updatePassword.ts";
 import type { Resolvers } from "../../generated/graphql.ts";
+import { sendBugReport } from "../../support/sendBugReport.ts";
 
-export const accountResolvers: Resolvers = {};
+export const accountResolvers: Resolvers = {
+  Query: {
+    user: async (_root, _args, context) => findUser(context.db, await context.requireViewer()),
+    requestPasswordReset: (_root, { email }, context) => requestPasswordReset(context, email),
+    sendBugReport: async (_root, { message }, context) =>
+      sendBugReport(context, await context.viewerId(), message),
+  },
+  Mutation: {
+    signUp: (_root, args, context) => signUp(context, args),
+    logIn: (_root, args, context) => logIn(context, { ...args, clientAddress: context.clientAddress }),
+    logInWithFacebook: (_root, { accessToken }, context) => logInWithFacebook(context, { accessToken }),
+    refreshToken: (_root, { refreshToken }, context) => refreshSession(context, refreshToken),
+    updateEmail: async (_root, { email }, context) =>
+      updateEmail(context, await context.requireViewer(), email),
+    updatePassword: async (_root, args, context) =>
+      updatePassword(context, await context.requireViewer(), args),
+    resetPassword: (_root, args, context) => resetPassword(context, args),
+    deleteAccount: async (_root, _args, context) => deleteAccount(context, await context.requireViewer()),
+  },
+};

@@ -1,0 +1,47 @@
+import { userError } from "../graphql/errors.ts";
+import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
+
+// The longest address that SMTP can carry (RFC 5321 path limit less its angle brackets).
+export const MAX_EMAIL_LENGTH = 254;
+// Far beyond any passphrase, short enough that hashing it costs nothing extra.
+export const MAX_PASSWORD_LENGTH = 256;
+const MIN_PASSWORD_LENGTH = 8;
+
+// The app's rule: a local part, an at sign and a domain, none with spaces; the domain's labels
+// must not be empty. The server must not be stricter than the app, or the app would send forms
+// that then fail without a message under the field.
+const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)*$/;
+// The app's password pattern, letter for letter.
+const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}$/;
+
+/** The address trimmed of surrounding spaces, as accounts store it; letter case is kept. */
+export function checkEmail(raw: string): string {
+  const email = raw.trim();
+  if (email === "") throw userError(ACCOUNT_REFUSALS.emailRequired);
+  if (email.length > MAX_EMAIL_LENGTH) throw userError(ACCOUNT_REFUSALS.emailTooLong);
+  if (!EMAIL_FORM.test(email)) throw userError(ACCOUNT_REFUSALS.invalidEmail);
+  return email;
+}
+
+/** An address given to find an account by; only its presence and length are checked. */
+export function checkGivenEmail(raw: string): string {
+  const email = raw.trim();
+  if (email === "") throw userError(ACCOUNT_REFUSALS.emailRequired);
+  if (email.length > MAX_EMAIL_LENGTH) throw userError(ACCOUNT_REFUSALS.emailTooLong);
+  return email;
+}
+
+/** A password chosen now, so it must follow the rules; passwords are never trimmed. */
+export function checkNewPassword(password: string): string {
+  if (password === "") throw userError(ACCOUNT_REFUSALS.passwordRequired);
+  if (password.length > MAX_PASSWORD_LENGTH) throw userError(ACCOUNT_REFUSALS.passwordTooLong);
+  if (password.length < MIN_PASSWORD_LENGTH) throw userError(ACCOUNT_REFUSALS.passwordTooShort);
+  if (!PASSWORD_PATTERN.test(password)) throw userError(ACCOUNT_REFUSALS.invalidPasswordFormat);
+  return password;
+}
+
+/** A password given to prove who one is; it is only compared, so only its length is bounded. */
+export function checkGivenPassword(password: string): string {
+  if (password.length > MAX_PASSWORD_LENGTH) throw userError(ACCOUNT_REFUSALS.passwordTooLong);
+  return password;
+}

@@ -1,0 +1,21 @@
+import type { Db } from "../db/database.ts";
+import { unauthenticated } from "../graphql/errors.ts";
+
+export type UserModel = {
+  id: string;
+  email: string;
+  apple_id: string | null;
+  facebook_id: string | null;
+  google_id: string | null;
+};
+
+/** The signed-in account; one deleted since the token was checked counts as signed out. */
+export async function findUser(db: Db, personId: string): Promise<UserModel> {
+  const person = await db
+    .selectFrom("person")
+    .select(["id", "email", "apple_id", "facebook_id", "google_id"])
+    .where("id", "=", personId)
+    .executeTakeFirst();
+  if (person === undefined) throw unauthenticated();
+  return person;
+}

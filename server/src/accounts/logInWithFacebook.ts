@@ -1,0 +1,108 @@
+import { sql } from "kysely";
+
+import type { ServerDeps } from "../graphql/context.ts";
+import { userError } from "../graphql/errors.ts";
+import { FacebookTokenRefusedError, type FacebookIdentity } from "../facebook/FacebookClient.ts";
+import { createDefaultListOrder } from "../orders/createDefaultListOrder.ts";
+import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
+import { MAX_EMAIL_LENGTH } from "./credentialRules.ts";
+import { isUniqueViolation } from "./isUniqueViolation.ts";
+import type { TokenPair } from "./sessions.ts";
+import { startSession } from "./sessions.ts";
+
+// Facebook's tokens run to a few hundred characters; this leaves ample room and refuses junk.
+const MAX_FACEBOOK_TOKEN_LENGTH = 4096;
+
+export type FacebookSignIn = TokenPair & { newAccount: boolean; email: string };
+
+type Outcome = { kind: "signedIn"; signIn: FacebookSignIn } | { kind: "noEmail" } | { kind: "otherFacebook" };
+
+/**
+ * Signs in with a token that Facebook gave the device. Facebook confirms the token before any
+ * account is read; then the account linked to that Facebook id is used, else the account of the
+ * address Facebook vouches for is linked to it, else a new account is made.
+ */
+export async function logInWithFacebook(
+  deps: ServerDeps,
+  input: { accessToken: string | null | undefined },
+): Promise<FacebookSignIn> {
+  if (deps.facebook === null) throw userError(ACCOUNT_REFUSALS.facebookNotConfigured, "NOT_CONFIGURED");
+  const token = input.accessToken?.trim() ?? "";
+  if (token === "") throw userError(ACCOUNT_REFUSALS.facebookTokenMissing);
+  if (token.length > MAX_FACEBOOK_TOKEN_LENGTH) throw userError(ACCOUNT_REFUSALS.facebookTokenRefused);
+
+  let identity: FacebookIdentity;
+  try {
+    identity = await deps.facebook.verify(token);
+  } catch (error) {
+    if (error instanceof FacebookTokenRefusedError) throw userError(ACCOUNT_REFUSALS.facebookTokenRefused);
+    console.error("Facebook sign-in could not be verified:", error);
+    throw userError(ACCOUNT_REFUSALS.facebookUnavailable, "FACEBOOK_UNAVAILABLE");
+  }
+
+  const outcome = await findOrCreate(deps, identity).catch((error: unknown) => {
+    // A parallel sign-in of the same person made or linked the account first; now it is there.
+    if (isUniqueViolation(error, "person_email_key") || isUniqueViolation(error, "person_facebook_id_key")) {
+      return findOrCreate(deps, identity);
+    }
+    throw error;
+  });
+  switch (outcome.kind) {
+    case "signedIn":
+      return outcome.signIn;
+    case "noEmail":
+      throw userError(ACCOUNT_REFUSALS.facebookNoEmail);
+    case "otherFacebook":
+      throw userError(ACCOUNT_REFUSALS.facebookOtherAccount);
+  }
+}
+
+function usableEmail(email: string | null): string | null {
+  const trimmed = email?.trim() ?? "";
+  return trimmed !== "" && trimmed.length <= MAX_EMAIL_LENGTH && trimmed.includes("@") ? trimmed : null;
+}
+
+function findOrCreate(deps: ServerDeps, identity: FacebookIdentity): Promise<Outcome> {
+  const email = usableEmail(identity.email);
+  return deps.db.transaction().execute(async (trx): Promise<Outcome> => {
+    const signedIn = async (
+      person: { id: string; email: string },
+      newAccount: boolean,
+    ): Promise<Outcome> => ({
+      kind: "signedIn",
+      signIn: { ...(await startSession(deps, trx, person.id)), newAccount, email: person.email },
+    });
+
+    const linked = await trx
+      .selectFrom("person")
+      .select(["id", "email"])
+      .where("facebook_id", "=", identity.id)
+      .executeTakeFirst();
+    if (linked !== undefined) return signedIn(linked, false);
+    if (email === null) return { kind: "noEmail" };
+
+    const sameAddress = await trx
+      .selectFrom("person")
+      .select(["id", "email", "facebook_id"])
+      .where(sql<string>`lower(email)`, "=", sql<string>`lower(${email})`)
+      .forUpdate()
+      .executeTakeFirst();
+    if (sameAddress !== undefined) {
+      if (sameAddress.facebook_id !== null) return { kind: "otherFacebook" };
+      await trx
+        .updateTable("person")
+        .set({ facebook_id: identity.id })
+        .where("id", "=", sameAddress.id)
+        .execute();
+      return signedIn(sameAddress, false);
+    }
+
+    const person = await trx
+      .insertInto("person")
+      .values({ email, facebook_id: identity.id })
+      .returning(["id", "email"])
+      .executeTakeFirstOrThrow();
+    await createDefaultListOrder(trx, person.id);
+    return signedIn(person, true);
+  });
+}

@@ -1,0 +1,137 @@
+import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
+
+import { userError } from "../graphql/errors.ts";
+import type { ServerDeps } from "../graphql/context.ts";
+import { MESSAGES } from "../messages.ts";
+import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
+import { takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
+import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
+import { checkEmail, checkNewPassword } from "./credentialRules.ts";
+import { findPersonByEmail } from "./findPersonByEmail.ts";
+import { hashPassword } from "./passwordHash.ts";
+import { revokeAllSessions } from "./sessions.ts";
+
+export const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const MAX_WRONG_CODES = 5;
+// Every request mails the address, so the count holds back both guessing and mail floods.
+const PER_ADDRESS: RateLimitRule = { name: "requestPasswordReset:email", limit: 5, windowSeconds: 15 * 60 };
+// Far longer than a code; a longer text is not a mistyped code but junk.
+const MAX_CODE_LENGTH = 32;
+
+/**
+ * The stored form of a code. Six digits are a million values, which a plain hash would give away
+ * to anyone who reads the table; keyed with the server's secret and salted with the person, the
+ * stored value says nothing without the secret.
+ */
+function hashCode(deps: ServerDeps, personId: string, code: string): Buffer {
+  return createHmac("sha256", deps.accessTokenKey).update(`password-reset:${personId}:${code}`).digest();
+}
+
+/** Mails a new code to the account's address; the code mailed before it stops working. */
+export async function requestPasswordReset(deps: ServerDeps, rawEmail: string): Promise<true> {
+  const email = checkEmail(rawEmail);
+  const now = deps.now();
+  if ((await takeRateLimitSlot(deps.db, PER_ADDRESS, email.toLowerCase(), now)) === null) {
+    throw userError(MESSAGES.tooManyAttempts, "RATE_LIMITED");
+  }
+  const person = await findPersonByEmail(deps.db, email);
+  if (person === undefined) throw userError(MESSAGES.noUserFound);
+
+  const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
+  const reset = {
+    code_hash: hashCode(deps, person.id, code).toString("hex"),
+    created_at: now,
+    expires_at: new Date(now.getTime() + RESET_CODE_LIFETIME_MS),
+    failed_attempts: 0,
+    used_at: null,
+  };
+  await deps.db
+    .insertInto("password_reset")
+    .values({ person_id: person.id, ...reset })
+    .onConflict((conflict) => conflict.column("person_id").doUpdateSet(reset))
+    .execute();
+  try {
+    await deps.mailer.send({
+      to: person.email,
+      subject: "Your Tuvika verification code",
+      text: [
+        `Your verification code is ${code}.`,
+        "",
+        "Enter it in the app within 5 minutes to choose a new password.",
+        "If you did not ask for a new password, you can ignore this email: your password stays as it is.",
+      ].join("\n"),
+    });
+  } catch (error) {
+    console.error("The verification code could not be mailed:", error);
+    throw userError(ACCOUNT_REFUSALS.mailNotSent, "MAIL_FAILED");
+  }
+  return true;
+}
+
+type Verdict = "reset" | "noCode" | "used" | "exhausted" | "expired" | "incorrect";
+
+/**
+ * Sets a new password with the last code mailed for the address. Each wrong code counts, under a
+ * row lock so that parallel guesses cannot slip past the count, and the fifth one kills the code.
+ */
+export async function resetPassword(
+  deps: ServerDeps,
+  input: { email: string; code: string; newPassword: string },
+): Promise<true> {
+  const email = checkEmail(input.email);
+  const newPassword = checkNewPassword(input.newPassword);
+  const code = input.code.trim();
+  const person = await findPersonByEmail(deps.db, email);
+  if (person === undefined) throw userError(MESSAGES.noUserFound);
+
+  const now = deps.now();
+  const verdict = await deps.db.transaction().execute(async (trx): Promise<Verdict> => {
+    const reset = await trx
+      .selectFrom("password_reset")
+      .selectAll()
+      .where("person_id", "=", person.id)
+      .forUpdate()
+      .executeTakeFirst();
+    if (reset === undefined) return "noCode";
+    if (reset.used_at !== null) return "used";
+    if (reset.failed_attempts >= MAX_WRONG_CODES) return "exhausted";
+    if (reset.expires_at <= now) return "expired";
+    const expected = Buffer.from(reset.code_hash, "hex");
+    const given = hashCode(deps, person.id, code);
+    if (code.length > MAX_CODE_LENGTH || !timingSafeEqual(expected, given)) {
+      await trx
+        .updateTable("password_reset")
+        .set({ failed_attempts: reset.failed_attempts + 1 })
+        .where("person_id", "=", person.id)
+        .execute();
+      return "incorrect";
+    }
+    const passwordHash = await hashPassword(newPassword, deps.passwordHashing);
+    await trx
+      .updateTable("person")
+      .set({ password_hash: passwordHash })
+      .where("id", "=", person.id)
+      .execute();
+    await trx
+      .updateTable("password_reset")
+      .set({ used_at: now })
+      .where("person_id", "=", person.id)
+      .execute();
+    await revokeAllSessions(trx, person.id, now);
+    return "reset";
+  });
+  switch (verdict) {
+    case "reset":
+      return true;
+    case "noCode":
+      throw userError(ACCOUNT_REFUSALS.codeNotRequested);
+    case "used":
+      throw userError(ACCOUNT_REFUSALS.codeUsed);
+    case "exhausted":
+      throw userError(ACCOUNT_REFUSALS.codeExhausted);
+    case "expired":
+      throw userError(ACCOUNT_REFUSALS.codeExpired);
+    case "incorrect":
+      throw userError(ACCOUNT_REFUSALS.codeIncorrect);
+  }
+}

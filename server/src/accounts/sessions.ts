@@ -1,0 +1,112 @@
+import { createHash, randomBytes, randomUUID } from "node:crypto";
+
+import type { Kysely } from "kysely";
+import { GraphQLError } from "graphql";
+
+import { signAccessToken } from "../auth/accessToken.ts";
+import type { Database } from "../db/schema.ts";
+import type { ServerDeps } from "../graphql/context.ts";
+import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
+
+export type TokenPair = { accessToken: string; refreshToken: string };
+
+// A month of not opening the app signs one out; every use starts the month again.
+export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+// 256 bits: no one guesses it, so a fast hash is enough to keep the stored form useless.
+const REFRESH_TOKEN_BYTES = 32;
+// Longer than any token this server hands out; anything longer is refused unread.
+const MAX_REFRESH_TOKEN_LENGTH = 128;
+
+/** A database or a transaction on it. */
+type Executor = Kysely<Database>;
+
+function hashRefreshToken(token: string): string {
+  return createHash("sha256").update(token).digest("hex");
+}
+
+async function issueRefreshToken(db: Executor, personId: string, familyId: string, now: Date) {
+  const token = randomBytes(REFRESH_TOKEN_BYTES).toString("base64url");
+  await db
+    .insertInto("refresh_token")
+    .values({
+      person_id: personId,
+      family_id: familyId,
+      token_hash: hashRefreshToken(token),
+      expires_at: new Date(now.getTime() + REFRESH_TOKEN_LIFETIME_MS),
+    })
+    .execute();
+  return token;
+}
+
+/** A new session, the family of every token that its refreshes will hand out. */
+export async function startSession(deps: ServerDeps, db: Executor, personId: string): Promise<TokenPair> {
+  const now = deps.now();
+  // Lapsed tokens can never be used again, not even to detect reuse; they only take room.
+  await db
+    .deleteFrom("refresh_token")
+    .where("person_id", "=", personId)
+    .where("expires_at", "<=", now)
+    .execute();
+  const refreshToken = await issueRefreshToken(db, personId, randomUUID(), now);
+  return { accessToken: await signAccessToken(deps.accessTokenKey, personId, now), refreshToken };
+}
+
+export function sessionExpired(): GraphQLError {
+  return new GraphQLError(ACCOUNT_REFUSALS.sessionExpired, { extensions: { code: "UNAUTHENTICATED" } });
+}
+
+type Rotation = { kind: "rotated"; personId: string; refreshToken: string } | { kind: "refused" };
+
+/**
+ * Trades a refresh token for a new pair. Each token works once: a token that was already traded
+ * in has been copied, so its whole family is revoked and the thief and the owner both have to
+ * log in again.
+ */
+export async function refreshSession(deps: ServerDeps, presented: string): Promise<TokenPair> {
+  if (presented === "" || presented.length > MAX_REFRESH_TOKEN_LENGTH) throw sessionExpired();
+  const now = deps.now();
+  const rotation = await deps.db.transaction().execute(async (trx): Promise<Rotation> => {
+    // The lock makes two trades of one token take turns, so that the second one sees the first.
+    const token = await trx
+      .selectFrom("refresh_token")
+      .selectAll()
+      .where("token_hash", "=", hashRefreshToken(presented))
+      .forUpdate()
+      .executeTakeFirst();
+    if (token === undefined || token.revoked_at !== null || token.expires_at <= now) {
+      return { kind: "refused" };
+    }
+    if (token.rotated_at !== null) {
+      await trx
+        .updateTable("refresh_token")
+        .set({ revoked_at: now })
+        .where("family_id", "=", token.family_id)
+        .where("revoked_at", "is", null)
+        .execute();
+      console.warn(`A used refresh token came back; its session family ${token.family_id} is revoked`);
+      return { kind: "refused" };
+    }
+    await trx.updateTable("refresh_token").set({ rotated_at: now }).where("id", "=", token.id).execute();
+    const refreshToken = await issueRefreshToken(trx, token.person_id, token.family_id, now);
+    return { kind: "rotated", personId: token.person_id, refreshToken };
+  });
+  switch (rotation.kind) {
+    case "refused":
+      throw sessionExpired();
+    case "rotated":
+      return {
+        accessToken: await signAccessToken(deps.accessTokenKey, rotation.personId, now),
+        refreshToken: rotation.refreshToken,
+      };
+  }
+}
+
+/** Ends every session of the person, as a new password or a closed account demands. */
+export async function revokeAllSessions(db: Executor, personId: string, now: Date): Promise<void> {
+  await db
+    .updateTable("refresh_token")
+    .set({ revoked_at: now })
+    .where("person_id", "=", personId)
+    .where("revoked_at", "is", null)
+    .execute();
+}

@@ -1,0 +1,30 @@
+import { userError } from "../graphql/errors.ts";
+import type { ServerDeps } from "../graphql/context.ts";
+import { MESSAGES } from "../messages.ts";
+import { createDefaultListOrder } from "../orders/createDefaultListOrder.ts";
+import { checkEmail, checkNewPassword } from "./credentialRules.ts";
+import { isUniqueViolation } from "./isUniqueViolation.ts";
+import { hashPassword } from "./passwordHash.ts";
+
+/**
+ * Makes an e-mail account. A taken address, in any letter case, is caught by the unique index
+ * itself, so two sign-ups of one address that race cannot both succeed.
+ */
+export async function signUp(deps: ServerDeps, input: { email: string; password: string }): Promise<true> {
+  const email = checkEmail(input.email);
+  const passwordHash = await hashPassword(checkNewPassword(input.password), deps.passwordHashing);
+  try {
+    await deps.db.transaction().execute(async (trx) => {
+      const person = await trx
+        .insertInto("person")
+        .values({ email, password_hash: passwordHash })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      await createDefaultListOrder(trx, person.id);
+    });
+  } catch (error) {
+    if (isUniqueViolation(error, "person_email_key")) throw userError(MESSAGES.emailDuplicate);
+    throw error;
+  }
+  return true;
+}

@@ -1,0 +1,34 @@
+import { sql } from "kysely";
+
+import { userError, unauthenticated } from "../graphql/errors.ts";
+import type { ServerDeps } from "../graphql/context.ts";
+import { MESSAGES } from "../messages.ts";
+import { checkEmail } from "./credentialRules.ts";
+import type { UserModel } from "./findUser.ts";
+import { isUniqueViolation } from "./isUniqueViolation.ts";
+
+/** A new address for the account; its own address in another letter case is allowed. */
+export async function updateEmail(deps: ServerDeps, personId: string, rawEmail: string): Promise<UserModel> {
+  const email = checkEmail(rawEmail);
+  const taken = await deps.db
+    .selectFrom("person")
+    .select("id")
+    .where(sql<string>`lower(email)`, "=", sql<string>`lower(${email})`)
+    .where("id", "<>", personId)
+    .executeTakeFirst();
+  if (taken !== undefined) throw userError(MESSAGES.emailTaken);
+  try {
+    const person = await deps.db
+      .updateTable("person")
+      .set({ email })
+      .where("id", "=", personId)
+      .returning(["id", "email", "apple_id", "facebook_id", "google_id"])
+      .executeTakeFirst();
+    if (person === undefined) throw unauthenticated();
+    return person;
+  } catch (error) {
+    // Another account took the address between the check and the change.
+    if (isUniqueViolation(error, "person_email_key")) throw userError(MESSAGES.emailTaken);
+    throw error;
+  }
+}

@@ -1,0 +1,44 @@
+import { userError, unauthenticated } from "../graphql/errors.ts";
+import type { ServerDeps } from "../graphql/context.ts";
+import { MESSAGES } from "../messages.ts";
+import { checkGivenPassword, checkNewPassword } from "./credentialRules.ts";
+import { hashPassword, verifyPassword } from "./passwordHash.ts";
+import { revokeAllSessions } from "./sessions.ts";
+
+/**
+ * Changes the password after proving the current one, and ends every session: whoever learnt the
+ * old password must not stay signed in with it. The access token in hand lapses within minutes.
+ */
+export async function updatePassword(
+  deps: ServerDeps,
+  personId: string,
+  input: { currentPassword: string; newPassword: string },
+): Promise<true> {
+  const currentPassword = checkGivenPassword(input.currentPassword);
+  const newPassword = checkNewPassword(input.newPassword);
+  const person = await deps.db
+    .selectFrom("person")
+    .select("password_hash")
+    .where("id", "=", personId)
+    .executeTakeFirst();
+  if (person === undefined) throw unauthenticated();
+  if (person.password_hash === null || !(await verifyPassword(person.password_hash, currentPassword))) {
+    throw userError(MESSAGES.incorrectCurrentPassword);
+  }
+  const proven = person.password_hash;
+  const passwordHash = await hashPassword(newPassword, deps.passwordHashing);
+  const changed = await deps.db.transaction().execute(async (trx) => {
+    // Only over the password just proven: a change that won a race meanwhile is not overwritten.
+    const result = await trx
+      .updateTable("person")
+      .set({ password_hash: passwordHash })
+      .where("id", "=", personId)
+      .where("password_hash", "=", proven)
+      .executeTakeFirst();
+    if (result.numUpdatedRows === 0n) return false;
+    await revokeAllSessions(trx, personId, deps.now());
+    return true;
+  });
+  if (!changed) throw userError(MESSAGES.incorrectCurrentPassword);
+  return true;
+}

@@ -1,0 +1,65 @@
+import { sql } from "kysely";
+
+import type { Db } from "../db/database.ts";
+
+export type RateLimitRule = {
+  /** Part of every counter's key, so that rules never share counters. */
+  name: string;
+  limit: number;
+  windowSeconds: number;
+};
+
+/** One attempt counted against a rule; handed back when the attempt turns out to be harmless. */
+export type RateLimitSlot = { key: string; windowStart: Date };
+
+// Old counters are swept by an attempt at most this often per process; no rule counts over a
+// window longer than a day, so counters older than two days can never matter again.
+const SWEEP_INTERVAL_MS = 60_000;
+const SWEEP_AGE_MS = 2 * 24 * 60 * 60 * 1000;
+let lastSweep = 0;
+
+/**
+ * Counts an attempt of `subject` against the rule in the current fixed window, or answers null when
+ * the window is already full. The counting is a single upsert, so parallel attempts, also from
+ * several server processes on one database, can never get past the limit together.
+ */
+export async function takeRateLimitSlot(
+  db: Db,
+  rule: RateLimitRule,
+  subject: string,
+  now: Date,
+): Promise<RateLimitSlot | null> {
+  const windowMs = rule.windowSeconds * 1000;
+  const windowStart = new Date(Math.floor(now.getTime() / windowMs) * windowMs);
+  const key = `${rule.name}:${subject}`;
+  const row = await db
+    .insertInto("rate_limit")
+    .values({ key, window_start: windowStart, count: 1 })
+    .onConflict((conflict) =>
+      conflict.columns(["key", "window_start"]).doUpdateSet({ count: sql<number>`rate_limit.count + 1` }),
+    )
+    .returning("count")
+    .executeTakeFirstOrThrow();
+  await sweep(db, now);
+  return row.count > rule.limit ? null : { key, windowStart };
+}
+
+/** Uncounts an attempt, as a successful log-in does, so that only failures add up. */
+export async function giveBackRateLimitSlot(db: Db, slot: RateLimitSlot): Promise<void> {
+  await db
+    .updateTable("rate_limit")
+    .set({ count: sql<number>`count - 1` })
+    .where("key", "=", slot.key)
+    .where("window_start", "=", slot.windowStart)
+    .where("count", ">", 0)
+    .execute();
+}
+
+async function sweep(db: Db, now: Date) {
+  if (Math.abs(now.getTime() - lastSweep) < SWEEP_INTERVAL_MS) return;
+  lastSweep = now.getTime();
+  await db
+    .deleteFrom("rate_limit")
+    .where("window_start", "<", new Date(now.getTime() - SWEEP_AGE_MS))
+    .execute();
+}

@@ -1,0 +1,47 @@
+import { ACCOUNT_REFUSALS } from "../accounts/accountRefusals.ts";
+import type { ServerDeps } from "../graphql/context.ts";
+import { userError } from "../graphql/errors.ts";
+
+// Counted in characters as a person counts them (code points), not in UTF-16 units.
+export const MAX_BUG_REPORT_LENGTH = 5000;
+
+/**
+ * Keeps the report, with its sender when signed in, and mails it to support when an address is
+ * configured. The report is stored before the mail is tried, so a mail failure loses nothing:
+ * it is logged and the sender is still thanked.
+ */
+export async function sendBugReport(
+  deps: ServerDeps,
+  personId: string | null,
+  message: string,
+): Promise<true> {
+  if (message.trim() === "") throw userError(ACCOUNT_REFUSALS.bugReportEmpty);
+  if ([...message].length > MAX_BUG_REPORT_LENGTH) throw userError(ACCOUNT_REFUSALS.bugReportTooLong);
+
+  const now = deps.now();
+  const report = await deps.db
+    .insertInto("bug_report")
+    .values({ person_id: personId, message, created_at: now })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+
+  const support = deps.config.supportEmail;
+  if (support === null) return true;
+  const sender =
+    personId === null
+      ? undefined
+      : await deps.db.selectFrom("person").select("email").where("id", "=", personId).executeTakeFirst();
+  try {
+    await deps.mailer.send({
+      to: support,
+      subject: `Bug report ${report.id}`,
+      text: [`From: ${sender?.email ?? "a signed-out user"}`, `Sent: ${now.toISOString()}`, "", message].join(
+        "\n",
+      ),
+      ...(sender ? { replyTo: sender.email } : {}),
+    });
+  } catch (error) {
+    console.error(`Bug report ${report.id} is stored but could not be mailed to support:`, error);
+  }
+  return true;
+}
