@@ -88,6 +88,8 @@ function findOrCreate(deps: ServerDeps, identity: FacebookIdentity): Promise<Out
       .forUpdate()
       .executeTakeFirst();
     if (sameAddress !== undefined) {
+      // Linked meanwhile by a parallel sign-in of the same person, which committed after the look-up above.
+      if (sameAddress.facebook_id === identity.id) return signedIn(sameAddress, false);
       if (sameAddress.facebook_id !== null) return { kind: "otherFacebook" };
       await trx
         .updateTable("person")
