@@ -42,9 +42,12 @@ const KEPT_TABLES = new Set(["schema_migration"]);
 export async function resetTestDatabase() {
   if (!used || shared === null) return;
   const db = await shared;
-  const tables = (await db.introspection.getTables())
-    .map((table) => table.name)
-    .filter((name) => !KEPT_TABLES.has(name));
+  // Only this worker's own tables: the introspector also reads other workers' schemas, which
+  // vanish under it while those workers recreate them.
+  const { rows } = await sql<{ name: string }>`
+    SELECT tablename AS name FROM pg_tables WHERE schemaname = current_schema()
+  `.execute(db);
+  const tables = rows.map((row) => row.name).filter((name) => !KEPT_TABLES.has(name));
   if (tables.length === 0) return;
   await sql`TRUNCATE ${sql.join(tables.map((name) => sql.table(name)))} CASCADE`.execute(db);
 }
