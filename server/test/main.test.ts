@@ -39,6 +39,40 @@ afterEach(() => {
   for (const child of running.splice(0)) if (child.exitCode === null) child.kill("SIGKILL");
 });
 
+const PASSWORD = "Secret123";
+
+async function postGraphQL(url: string, query: string, variables: Record<string, string>) {
+  const response = await fetch(`${url}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as { data?: Record<string, unknown> | null };
+}
+
+/** A sign-up over HTTP; it succeeded only if the server said so, a cut connection is a failure. */
+async function signUpOver(url: string, name: string) {
+  const email = `${name}@example.org`;
+  const succeeded = await postGraphQL(
+    url,
+    "mutation ($email: String!, $password: String!) { signUp(email: $email, password: $password) }",
+    { email, password: PASSWORD },
+  ).then(
+    (answer) => answer.data?.signUp === true,
+    () => false,
+  );
+  return { email, succeeded };
+}
+
+async function logInOver(url: string, email: string) {
+  const answer = await postGraphQL(
+    url,
+    "mutation ($email: String!, $password: String!) { logIn(email: $email, password: $password) { accessToken } }",
+    { email, password: PASSWORD },
+  );
+  return typeof (answer.data?.logIn as { accessToken?: unknown } | undefined)?.accessToken === "string";
+}
+
 async function tempDataDir() {
   return fs.mkdtemp(path.join(os.tmpdir(), "server-main-"));
 }
@@ -64,19 +98,33 @@ describe("server start-up", () => {
       const dataDir = await tempDataDir();
       const first = startMain({ DATA_DIR: dataDir, PORT: "0" });
       const url = await first.listening;
+      // Some sign-ups are answered before the stop, the others race it.
+      const settled = await Promise.all(
+        Array.from({ length: 3 }, (_, index) => signUpOver(url, `early-${index}`)),
+      );
       const requests = Array.from({ length: 20 }, () =>
         fetch(`${url}/healthz`).then(
           (response) => response.status,
           () => 0,
         ),
       );
+      const racing = Array.from({ length: 20 }, (_, index) => signUpOver(url, `racing-${index}`));
+      // Once one of them is answered the others are in the server's hands: the stop must let
+      // them finish or fail them, never answer success for a sign-up it loses.
+      await Promise.race(racing);
       first.child.kill("SIGTERM");
       await Promise.all(requests);
+      const answered = [...settled, ...(await Promise.all(racing))].filter((signUp) => signUp.succeeded);
       expect((await first.exited).code).toBe(0);
+      expect(answered.length).toBeGreaterThanOrEqual(settled.length);
 
       const second = startMain({ DATA_DIR: dataDir, PORT: "0" });
-      const health = await fetch(`${await second.listening}/healthz`);
+      const secondUrl = await second.listening;
+      const health = await fetch(`${secondUrl}/healthz`);
       expect(await health.json()).toEqual({ status: "ok" });
+      for (const { email } of answered) {
+        expect(await logInOver(secondUrl, email), email).toBe(true);
+      }
       second.child.kill("SIGTERM");
       expect((await second.exited).code).toBe(0);
     },

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { MESSAGES } from "../src/messages.ts";
+import { GOOD_PASSWORD, failure, logIn, signUp } from "./accountOperations.ts";
+import { MINUTE_MS, testClock } from "./testClock.ts";
+import type { TestServer } from "./testServer.ts";
+import { startTestServer } from "./testServer.ts";
+
+let server: TestServer;
+let clock = testClock();
+
+beforeAll(async () => {
+  server = await startTestServer({}, { now: () => clock.now() });
+});
+
+beforeEach(async () => {
+  // The middle of a window, so that no test runs across the end of one by chance.
+  clock = testClock(new Date(Math.floor(Date.now() / (15 * MINUTE_MS)) * 15 * MINUTE_MS + 7 * MINUTE_MS));
+  await signUp(server, "ann@example.org");
+});
+
+afterAll(() => server.close());
+
+const TOO_MANY = { message: MESSAGES.tooManyAttempts, code: "RATE_LIMITED" };
+const messageOf = async (answer: ReturnType<typeof logIn>) => failure(await answer)?.message ?? "ok";
+
+describe("logIn rate limits", () => {
+  it("refuse an address after 10 failed attempts, even with the right password, until the window passes", async () => {
+    for (let attempt = 0; attempt < 10; attempt++) {
+      expect(await messageOf(logIn(server, "ann@example.org", "Wrong1234"))).toBe(MESSAGES.incorrectPassword);
+    }
+    expect(failure(await logIn(server, "ANN@example.org"))).toEqual(TOO_MANY);
+    await signUp(server, "bob@example.org");
+    expect(await messageOf(logIn(server, "bob@example.org"))).toBe("ok");
+    clock.advance(15 * MINUTE_MS);
+    expect(await messageOf(logIn(server, "ann@example.org"))).toBe("ok");
+  });
+
+  it("do not count successful log-ins", async () => {
+    for (let attempt = 0; attempt < 15; attempt++) {
+      expect(await messageOf(logIn(server, "ann@example.org"))).toBe("ok");
+    }
+  });
+
+  it("let no more than the limit through when attempts arrive together", async () => {
+    const messages = await Promise.all(
+      Array.from({ length: 16 }, () => messageOf(logIn(server, "ann@example.org", "Wrong1234"))),
+    );
+    expect(messages.filter((message) => message === MESSAGES.incorrectPassword)).toHaveLength(10);
+    expect(messages.filter((message) => message === MESSAGES.tooManyAttempts)).toHaveLength(6);
+  });
+
+  it("refuse a client after 100 failed attempts on any addresses", async () => {
+    for (let attempt = 0; attempt < 100; attempt++) {
+      expect(await messageOf(logIn(server, `nobody-${attempt}@example.org`))).toBe(MESSAGES.noUserFound);
+    }
+    expect(failure(await logIn(server, "ann@example.org", GOOD_PASSWORD))).toEqual(TOO_MANY);
+  });
+
+  it("count across server processes that share the database", async () => {
+    const second = await startTestServer({}, { now: () => clock.now() });
+    try {
+      for (let attempt = 0; attempt < 10; attempt++) {
+        await logIn(attempt % 2 === 0 ? server : second, "ann@example.org", "Wrong1234");
+      }
+      expect(failure(await logIn(second, "ann@example.org"))).toEqual(TOO_MANY);
+      expect(failure(await logIn(server, "ann@example.org"))).toEqual(TOO_MANY);
+    } finally {
+      await second.close();
+    }
+  });
+});
