@@ -23,6 +23,4 @@ export const ACCOUNT_REFUSALS = {
   facebookUnavailable: "Facebook cannot be reached right now, please try again later.",
   facebookNoEmail: "Your Facebook account shares no email address, please sign up with your email address.",
   facebookOtherAccount: "This email address is already linked to another Facebook account.",
-  bugReportEmpty: "Please describe the bug or issue encountered.",
-  bugReportTooLong: "The report must be at most 5000 characters long.",
 } as const;

@@ -1,9 +1,13 @@
-import { ACCOUNT_REFUSALS } from "../accounts/accountRefusals.ts";
 import type { ServerDeps } from "../graphql/context.ts";
 import { userError } from "../graphql/errors.ts";
 
 // Counted in characters as a person counts them (code points), not in UTF-16 units.
 export const MAX_BUG_REPORT_LENGTH = 5000;
+
+const REFUSALS = {
+  empty: "Please describe the bug or issue encountered.",
+  tooLong: `The report must be at most ${MAX_BUG_REPORT_LENGTH} characters long.`,
+} as const;
 
 /**
  * Keeps the report, with its sender when signed in, and mails it to support when an address is
@@ -15,8 +19,8 @@ export async function sendBugReport(
   personId: string | null,
   message: string,
 ): Promise<true> {
-  if (message.trim() === "") throw userError(ACCOUNT_REFUSALS.bugReportEmpty);
-  if ([...message].length > MAX_BUG_REPORT_LENGTH) throw userError(ACCOUNT_REFUSALS.bugReportTooLong);
+  if (message.trim() === "") throw userError(REFUSALS.empty);
+  if ([...message].length > MAX_BUG_REPORT_LENGTH) throw userError(REFUSALS.tooLong);
 
   const now = deps.now();
   const report = await deps.db
