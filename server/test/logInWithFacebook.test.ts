@@ -112,19 +112,39 @@ describe("logInWithFacebook", () => {
     expect(await people()).toMatchObject([{ facebook_id: "fb-1" }]);
   });
 
-  it("says Facebook cannot be reached when the Graph API fails, and logs why", async () => {
-    graph.failWith(503);
+  it.each<[string, () => Promise<TestServer>]>([
+    [
+      "the Graph API fails",
+      async () => {
+        graph.failWith(503);
+        return server;
+      },
+    ],
+    [
+      "Facebook refuses the app's own credentials",
+      () =>
+        startTestServer({
+          facebook: { ...FAKE_APP, appSecret: "stale-secret" },
+          facebookGraphUrl: graph.url,
+        }),
+    ],
+  ])("says Facebook cannot be reached when %s, and logs why without secrets", async (_case, serverFor) => {
+    const on = await serverFor();
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     try {
-      const answer = await signIn(graph.addUser("token-ann", { id: "fb-1", email: "ann@example.org" }));
+      const answer = await signIn(graph.addUser("token-ann", { id: "fb-1", email: "ann@example.org" }), on);
       expect(failure(answer)).toEqual({
         message: "Facebook cannot be reached right now, please try again later.",
         code: "FACEBOOK_UNAVAILABLE",
       });
       expect(error).toHaveBeenCalled();
-      expect(JSON.stringify(error.mock.calls)).not.toContain(FAKE_APP.appSecret);
+      const logged = JSON.stringify(error.mock.calls.map((call) => call.map(String)));
+      expect(logged).not.toContain(FAKE_APP.appSecret);
+      expect(logged).not.toContain("stale-secret");
+      expect(logged).not.toContain("token-ann");
     } finally {
       error.mockRestore();
+      if (on !== server) await on.close();
     }
     expect(await people()).toEqual([]);
   });
