@@ -4,7 +4,7 @@ import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
 // The longest address that SMTP can carry (RFC 5321 path limit less its angle brackets).
 export const MAX_EMAIL_LENGTH = 254;
 // Far beyond any passphrase, short enough that hashing it costs nothing extra.
-export const MAX_PASSWORD_LENGTH = 256;
+const MAX_PASSWORD_LENGTH = 256;
 const MIN_PASSWORD_LENGTH = 8;
 
 // The app's rule: a local part, an at sign and a domain, none with spaces; the domain's labels

@@ -13,7 +13,7 @@ import { startSession } from "./sessions.ts";
 // Facebook's tokens run to a few hundred characters; this leaves ample room and refuses junk.
 const MAX_FACEBOOK_TOKEN_LENGTH = 4096;
 
-export type FacebookSignIn = TokenPair & { newAccount: boolean; email: string };
+type FacebookSignIn = TokenPair & { newAccount: boolean; email: string };
 
 type Outcome = { kind: "signedIn"; signIn: FacebookSignIn } | { kind: "noEmail" } | { kind: "otherFacebook" };
 

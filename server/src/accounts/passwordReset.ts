@@ -11,8 +11,8 @@ import { findPersonByEmail } from "./findPersonByEmail.ts";
 import { hashPassword } from "./passwordHash.ts";
 import { revokeAllSessions } from "./sessions.ts";
 
-export const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;
-export const MAX_WRONG_CODES = 5;
+const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;
+const MAX_WRONG_CODES = 5;
 // Every request mails the address, so the count holds back both guessing and mail floods.
 const PER_ADDRESS: RateLimitRule = { name: "requestPasswordReset:email", limit: 5, windowSeconds: 15 * 60 };
 // Far longer than a code; a longer text is not a mistyped code but junk.
@@ -57,7 +57,7 @@ export async function requestPasswordReset(deps: ServerDeps, rawEmail: string): 
       text: [
         `Your verification code is ${code}.`,
         "",
-        "Enter it in the app within 5 minutes to choose a new password.",
+        `Enter it in the app within ${RESET_CODE_LIFETIME_MS / 60_000} minutes to choose a new password.`,
         "If you did not ask for a new password, you can ignore this email: your password stays as it is.",
       ].join("\n"),
     });

@@ -11,7 +11,7 @@ import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
 export type TokenPair = { accessToken: string; refreshToken: string };
 
 // A month of not opening the app signs one out; every use starts the month again.
-export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 // 256 bits: no one guesses it, so a fast hash is enough to keep the stored form useless.
 const REFRESH_TOKEN_BYTES = 32;
 // Longer than any token this server hands out; anything longer is refused unread.
@@ -51,7 +51,7 @@ export async function startSession(deps: ServerDeps, db: Executor, personId: str
   return { accessToken: await signAccessToken(deps.accessTokenKey, personId, now), refreshToken };
 }
 
-export function sessionExpired(): GraphQLError {
+function sessionExpired(): GraphQLError {
   return new GraphQLError(ACCOUNT_REFUSALS.sessionExpired, { extensions: { code: "UNAUTHENTICATED" } });
 }
 

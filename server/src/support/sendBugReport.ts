@@ -2,7 +2,7 @@ import type { ServerDeps } from "../graphql/context.ts";
 import { userError } from "../graphql/errors.ts";
 
 // Counted in characters as a person counts them (code points), not in UTF-16 units.
-export const MAX_BUG_REPORT_LENGTH = 5000;
+const MAX_BUG_REPORT_LENGTH = 5000;
 
 const REFUSALS = {
   empty: "Please describe the bug or issue encountered.",
