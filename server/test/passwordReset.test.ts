@@ -1,7 +1,10 @@
 import fs from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { createMailer } from "../src/mail/createMailer.ts";
 import { MESSAGES } from "../src/messages.ts";
 import { REQUEST_PASSWORD_RESET, RESET_PASSWORD, failure, logIn, signUp } from "./accountOperations.ts";
 import { lastResetCode, readOutbox } from "./outbox.ts";
@@ -11,9 +14,15 @@ import { startTestServer } from "./testServer.ts";
 
 let server: TestServer;
 let clock = testClock();
+let dataDir: string;
+const logged: string[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer({}, { now: () => clock.now() });
+  dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "reset-"));
+  const mailer = createMailer({ smtpUrl: null, mailFrom: "no-reply@example.org", dataDir }, (line) =>
+    logged.push(line),
+  );
+  server = await startTestServer({ dataDir }, { now: () => clock.now(), mailer });
 });
 
 beforeEach(async () => {
@@ -22,7 +31,10 @@ beforeEach(async () => {
   await signUp(server, "ann@example.org");
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await fs.rm(dataDir, { recursive: true, force: true });
+});
 
 const NEW_PASSWORD = "Better456";
 const request = (email = "ann@example.org") =>
@@ -36,23 +48,17 @@ const passwordWorks = async (password: string) =>
 
 describe("requestPasswordReset", () => {
   it("mails a six-digit code, logs only the file, and keeps only a hash", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    try {
-      expect((await request(" ANN@example.org ")).data).toEqual({ requestPasswordReset: true });
-      const [mail, ...others] = await readOutbox(server.deps.config.dataDir);
-      expect(others).toEqual([]);
-      expect(mail?.to).toBe("ann@example.org");
-      const sent = await code();
-      expect(sent).toMatch(/^\d{6}$/);
-      const logged = log.mock.calls.map((call) => call.join(" ")).join("\n");
-      expect(logged).toContain(mail?.file);
-      expect(logged).not.toContain(sent);
-      const stored = await server.deps.db.selectFrom("password_reset").selectAll().execute();
-      expect(stored).toHaveLength(1);
-      expect(JSON.stringify(stored)).not.toContain(sent);
-    } finally {
-      log.mockRestore();
-    }
+    logged.length = 0;
+    expect((await request(" ANN@example.org ")).data).toEqual({ requestPasswordReset: true });
+    const [mail, ...others] = await readOutbox(server.deps.config.dataDir);
+    expect(others).toEqual([]);
+    expect(mail?.to).toBe("ann@example.org");
+    const sent = await code();
+    expect(sent).toMatch(/^\d{6}$/);
+    expect(logged).toEqual([`Mail written to ${mail?.file}`]);
+    const stored = await server.deps.db.selectFrom("password_reset").selectAll().execute();
+    expect(stored).toHaveLength(1);
+    expect(JSON.stringify(stored)).not.toContain(sent);
   });
 
   it.each([

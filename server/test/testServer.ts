@@ -62,7 +62,8 @@ export async function startTestServer(
     config,
     accessTokenKey: accessTokenKey(config.jwtSecret ?? TEST_JWT_SECRET),
     now: () => new Date(),
-    mailer: createMailer(config),
+    // Tests read the outbox themselves; its log line would only bury their output.
+    mailer: createMailer(config, () => undefined),
     facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
     passwordHashing: TEST_PASSWORD_HASHING,
     ...replaced,

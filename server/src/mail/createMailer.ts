@@ -9,10 +9,15 @@ import type { Mailer } from "./Mailer.ts";
 
 export const OUTBOX_DIR = "outbox";
 
+type Log = (line: string) => void;
+
 /** Mail goes to the SMTP server when one is configured, else into files an operator can read. */
-export function createMailer(config: Pick<Config, "smtpUrl" | "mailFrom" | "dataDir">): Mailer {
+export function createMailer(
+  config: Pick<Config, "smtpUrl" | "mailFrom" | "dataDir">,
+  log: Log = console.log,
+): Mailer {
   return config.smtpUrl === null
-    ? outboxMailer(path.join(config.dataDir, OUTBOX_DIR), config.mailFrom)
+    ? outboxMailer(path.join(config.dataDir, OUTBOX_DIR), config.mailFrom, log)
     : smtpMailer(config.smtpUrl, config.mailFrom);
 }
 
@@ -29,7 +34,7 @@ function smtpMailer(url: string, from: string): Mailer {
  * Writes each message as an .eml file, so that a server without SMTP still delivers reset codes to
  * whoever runs it. The log names the file only: the message may carry a code.
  */
-function outboxMailer(dir: string, from: string): Mailer {
+function outboxMailer(dir: string, from: string, log: Log): Mailer {
   const composer = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: "unix" });
   return {
     async send(message) {
@@ -40,7 +45,7 @@ function outboxMailer(dir: string, from: string): Mailer {
       const stamp = new Date().toISOString().replace(/[:.]/g, "-");
       const file = path.join(dir, `${stamp}-${randomBytes(4).toString("hex")}.eml`);
       await fs.writeFile(file, info.message, { mode: 0o600, flag: "wx" });
-      console.log(`Mail written to ${file}`);
+      log(`Mail written to ${file}`);
     },
   };
 }
