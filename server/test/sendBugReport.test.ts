@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
+import { signAccessToken } from "../src/auth/accessToken.ts";
 import { SEND_BUG_REPORT, failure, signedUp } from "./accountOperations.ts";
+import { aPerson } from "./builders.ts";
 import { readOutbox } from "./outbox.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
@@ -40,6 +42,17 @@ describe("sendBugReport", () => {
   it("takes a report from a signed-out user, without a sender", async () => {
     expect((await send("Cannot sign up")).data).toEqual({ sendBugReport: true });
     expect(await reports()).toMatchObject([{ person_id: null, message: "Cannot sign up" }]);
+  });
+
+  it("asks for a new token instead of storing the report anonymously when the token has lapsed", async () => {
+    const ann = await aPerson(server.deps);
+    const lapsed = await signAccessToken(
+      server.deps.accessTokenKey,
+      ann.id,
+      new Date(Date.now() - 16 * 60_000),
+    );
+    expect(failure(await send("Broken", lapsed))?.code).toBe("UNAUTHENTICATED");
+    expect(await reports()).toEqual([]);
   });
 
   it.each([

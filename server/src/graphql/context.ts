@@ -27,6 +27,12 @@ export type GraphQLContext = ServerDeps & {
   viewerId(): Promise<string | null>;
   /** The signed-in person's id; fails with "UNAUTHENTICATED" otherwise. */
   requireViewer(): Promise<string>;
+  /**
+   * For operations open to everyone: null without a token, but a refused token fails with
+   * "UNAUTHENTICATED", so that a client whose token lapsed renews it instead of being served as
+   * someone signed out.
+   */
+  optionalViewer(): Promise<string | null>;
 };
 
 export function createContext(deps: ServerDeps, authorization: string | null, clientAddress: string) {
@@ -41,14 +47,21 @@ export function createContext(deps: ServerDeps, authorization: string | null, cl
       if (id === null) throw unauthenticated();
       return id;
     },
+    async optionalViewer() {
+      return bearerToken(authorization) === null ? null : context.requireViewer();
+    },
   };
   return context;
 }
 
+function bearerToken(authorization: string | null): string | null {
+  return /^Bearer (.+)$/.exec(authorization ?? "")?.[1] ?? null;
+}
+
 async function resolveViewer(deps: ServerDeps, authorization: string | null): Promise<string | null> {
-  const match = /^Bearer (.+)$/.exec(authorization ?? "");
-  if (!match?.[1]) return null;
-  const personId = await verifyAccessToken(deps.accessTokenKey, match[1], deps.now());
+  const token = bearerToken(authorization);
+  if (token === null) return null;
+  const personId = await verifyAccessToken(deps.accessTokenKey, token, deps.now());
   if (personId === null) return null;
   const person = await deps.db
     .selectFrom("person")

@@ -15,7 +15,7 @@ export const accountResolvers: Resolvers = {
     user: async (_root, _args, context) => findUser(context.db, await context.requireViewer()),
     requestPasswordReset: (_root, { email }, context) => requestPasswordReset(context, email),
     sendBugReport: async (_root, { message }, context) =>
-      sendBugReport(context, await context.viewerId(), message),
+      sendBugReport(context, await context.optionalViewer(), message),
   },
   Mutation: {
     signUp: (_root, args, context) => signUp(context, args),
