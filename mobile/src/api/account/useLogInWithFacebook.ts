@@ -1,0 +1,39 @@
+import { useMutation } from "@apollo/client/react";
+import { useCallback } from "react";
+
+import { graphql } from "../../gql";
+import type { LogInWithFacebookMutationVariables } from "../../gql/graphql";
+import { anonymous } from "../anonymous";
+import { handleGraphQLError } from "../notices/handleGraphQLError";
+import { settled } from "../settled";
+
+export const LOG_IN_WITH_FACEBOOK = anonymous(
+  graphql(`
+    mutation LogInWithFacebook($accessToken: String, $authenticationToken: String) {
+      logInWithFacebook(accessToken: $accessToken, authenticationToken: $authenticationToken) {
+        accessToken
+        refreshToken
+        newAccount
+        email
+      }
+    }
+  `),
+);
+
+type Steps = {
+  onCompleted?: (newAccount: boolean, accessToken: string, refreshToken: string, email: string) => void;
+};
+
+/** Signs in with the token that Facebook gave the device, creating the account when needed. */
+export function useLogInWithFacebook({ onCompleted }: Steps = {}) {
+  const [mutate, { loading, data, error }] = useMutation(LOG_IN_WITH_FACEBOOK, {
+    onCompleted: ({ logInWithFacebook: answer }) =>
+      onCompleted?.(answer.newAccount, answer.accessToken, answer.refreshToken, answer.email),
+    onError: (failure) => handleGraphQLError(failure),
+  });
+  const logInWithFacebook = useCallback(
+    (variables: LogInWithFacebookMutationVariables) => settled(mutate({ variables })),
+    [mutate],
+  );
+  return { logInWithFacebook, loading, data, error };
+}
