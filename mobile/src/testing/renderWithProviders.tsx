@@ -9,12 +9,15 @@ import { NoticeHost } from "../api/notices/NoticeHost";
 import { createTransport, type Transport } from "../api/transport/createTransport";
 import { PlatformProvider } from "../platform/PlatformProvider";
 import { fakePlatform, type FakePlatform } from "./fakePlatform";
+import { nodeFetch } from "./nodeFetch";
 
 type Options = {
   /** Answers for the operations that the component sends, in Apollo's mock format. */
   mocks?: readonly MockLink.MockedResponse[];
   /** The GraphQL URL of a real server to talk to instead of mocks. */
   serverUrl?: string;
+  /** How requests reach that server; Node's HTTP client unless a test watches them. */
+  fetch?: typeof fetch;
   /** An access token already stored, as after an earlier sign-in. */
   token?: string;
   platform?: FakePlatform;
@@ -28,10 +31,10 @@ export type RenderWithProvidersResult = RenderResult & { platform: FakePlatform;
  */
 export async function renderWithProviders(
   ui: ReactElement,
-  { mocks, serverUrl, token, platform = fakePlatform() }: Options = {},
+  { mocks, serverUrl, fetch = nodeFetch, token, platform = fakePlatform() }: Options = {},
 ): Promise<RenderWithProvidersResult> {
   if (token !== undefined) await platform.secureStorage.setItems({ [ACCESS_TOKEN_KEY]: token });
-  const transport = testTransport(platform, { mocks, serverUrl });
+  const transport = testTransport(platform, { mocks, serverUrl, fetch });
   const result = render(
     <PlatformProvider adapters={platform}>
       <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
@@ -49,9 +52,11 @@ export async function renderWithProviders(
 
 function testTransport(
   platform: FakePlatform,
-  { mocks, serverUrl }: Pick<Options, "mocks" | "serverUrl">,
+  { mocks, serverUrl, fetch }: Pick<Options, "mocks" | "serverUrl"> & { fetch: typeof globalThis.fetch },
 ): Transport {
-  if (serverUrl !== undefined) return createTransport({ serverUrl, storage: platform.secureStorage, fetch });
+  if (serverUrl !== undefined) {
+    return createTransport({ serverUrl, storage: platform.secureStorage, fetch });
+  }
   const mockLink = new MockLink(mocks ?? []);
   return createTransport({
     serverUrl: "http://127.0.0.1/graphql",

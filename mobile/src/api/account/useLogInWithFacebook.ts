@@ -32,7 +32,8 @@ export function useLogInWithFacebook({ onCompleted }: Steps = {}) {
     onError: (failure) => handleGraphQLError(failure),
   });
   const logInWithFacebook = useCallback(
-    (variables: LogInWithFacebookMutationVariables) => settled(mutate({ variables })),
+    ({ accessToken = null, authenticationToken = null }: Partial<LogInWithFacebookMutationVariables>) =>
+      settled(mutate({ variables: { accessToken, authenticationToken } })),
     [mutate],
   );
   return { logInWithFacebook, loading, data, error };

@@ -18,7 +18,9 @@ type Steps = { onCompleted?: () => void; onError?: (failure: OperationFailure) =
 
 /** Mails a verification code; never cached, so every request reaches the server. */
 export function useRequestPasswordReset({ onCompleted, onError }: Steps = {}) {
-  const [execute, { loading, data, error }] = useLazyQuery(REQUEST_PASSWORD_RESET, { fetchPolicy: "no-cache" });
+  const [execute, { loading, data, error }] = useLazyQuery(REQUEST_PASSWORD_RESET, {
+    fetchPolicy: "no-cache",
+  });
   const requestPasswordReset = useCallback(
     (variables: RequestPasswordResetQueryVariables) =>
       execute({ variables }).then(

@@ -23,6 +23,9 @@ export function useSignUp({ onCompleted, onError }: Steps = {}) {
     onCompleted: () => onCompleted?.(),
     onError: (failure) => onError?.(failure),
   });
-  const signUp = useCallback((variables: SignUpMutationVariables) => settled(mutate({ variables })), [mutate]);
+  const signUp = useCallback(
+    (variables: SignUpMutationVariables) => settled(mutate({ variables })),
+    [mutate],
+  );
   return { signUp, loading, data, error };
 }

@@ -8,6 +8,7 @@ import { useCompleteSignIn } from "../../../app/session/useCompleteSignIn";
 import { useLogOut } from "../../../app/session/useLogOut";
 import { useToken } from "../../../app/session/TokenProvider";
 import { renderWithProviders, type RenderWithProvidersResult } from "../../../testing/renderWithProviders";
+import { nodeFetch } from "../../../testing/nodeFetch";
 import { expiredAccessToken, startServer, subjectOf, type RunningServer } from "../../../testing/startServer";
 import { useLogIn } from "../useLogIn";
 import { useSendBugReport } from "../useSendBugReport";
@@ -90,8 +91,24 @@ async function press(label: string) {
   });
 }
 
-async function signedUp(email = newAddress()): Promise<RenderWithProvidersResult & { email: string }> {
-  const rendered = await renderWithProviders(<AccountHarness email={email} />, { serverUrl: server.graphqlUrl });
+/** Node's fetch, noting the operations sent, as the server's first root field of each. */
+function watchedFetch() {
+  const sent: string[] = [];
+  const watched: typeof fetch = (input, init) => {
+    sent.push(/\{\s*(\w+)/.exec(JSON.parse(String(init?.body)).query)?.[1] ?? "");
+    return nodeFetch(input, init);
+  };
+  return { sent, fetch: watched };
+}
+
+async function signedUp(
+  email = newAddress(),
+  fetch: typeof globalThis.fetch = nodeFetch,
+): Promise<RenderWithProvidersResult & { email: string }> {
+  const rendered = await renderWithProviders(<AccountHarness email={email} />, {
+    serverUrl: server.graphqlUrl,
+    fetch,
+  });
   await press("Sign up");
   // The failure shown beside the session tells why, when the server refuses.
   await waitFor(() => expect([text("session"), text("failure")]).toEqual(["signed in", ""]));
@@ -138,7 +155,8 @@ describe("the account operations against the real server", () => {
   });
 
   it("shows a changed address from the cache without loading the user again", async () => {
-    const { email } = await signedUp();
+    const { sent, fetch } = watchedFetch();
+    const { email } = await signedUp(newAddress(), fetch);
     await press("Show account");
     await waitFor(() => expect(text("account")).toBe(email.toLowerCase()));
 
@@ -146,15 +164,35 @@ describe("the account operations against the real server", () => {
 
     await waitFor(() => expect(text("account")).toBe(`new-${email}`.toLowerCase()));
     expect(text("failure")).toBe("");
+    expect(sent.filter((field) => field === "user")).toHaveLength(1);
+  });
+
+  it("loads the user from the server each time a screen showing it is created", async () => {
+    const { sent, fetch } = watchedFetch();
+    const { email } = await signedUp(newAddress(), fetch);
+    await press("Show account");
+    await waitFor(() => expect(text("account")).toBe(email.toLowerCase()));
+    await press("Hide account");
+    await press("Show account");
+    await waitFor(() => expect(sent.filter((field) => field === "user")).toHaveLength(2));
   });
 
   it("answers the same bug report from the cache until log-out resets it", async () => {
-    await signedUp();
+    const { sent, fetch } = watchedFetch();
+    await signedUp(newAddress(), fetch);
+    const reportsSent = () => sent.filter((field) => field === "sendBugReport").length;
+
     await press("Report");
     await waitFor(() => expect(text("reports")).toBe("1"));
     await press("Report");
     await waitFor(() => expect(text("reports")).toBe("2"));
-    expect(text("failure")).toBe("");
+    expect(reportsSent()).toBe(1);
+
+    await press("Log out");
+    await waitFor(() => expect(text("session")).toBe("signed out"));
+    await press("Report");
+    await waitFor(() => expect(text("reports")).toBe("3"));
+    expect(reportsSent()).toBe(2);
   });
 
   it("log out removes both tokens and leaves no entity of the user in the cache", async () => {
