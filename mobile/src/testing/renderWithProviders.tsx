@@ -26,8 +26,9 @@ type Options = {
 export type RenderWithProvidersResult = RenderResult & { platform: FakePlatform; transport: Transport };
 
 /**
- * Renders `ui` inside the app's providers: fake device facilities, the session token store,
- * the GraphQL client (over mocked answers or a real server) and the notices. Resolves once the store has loaded.
+ * Renders `ui` inside the app's providers: fake device facilities, the session token store, the
+ * GraphQL client (over mocked answers or a real server) and the notices. Resolves once the store
+ * has loaded.
  */
 export async function renderWithProviders(
   ui: ReactElement,

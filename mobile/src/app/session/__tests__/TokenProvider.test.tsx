@@ -1,6 +1,9 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useQuery } from "@apollo/client/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
+import { anonymous } from "../../../api/anonymous";
+import { graphql } from "../../../gql";
 import { fakePlatform } from "../../../testing/fakePlatform";
 import { renderWithProviders } from "../../../testing/renderWithProviders";
 import { anAccessToken } from "../../../testing/tokens";
@@ -97,6 +100,41 @@ describe("TokenProvider", () => {
     await press("Open log-in");
 
     expect(shown()).toEqual({ token: "none", hasLoggedOut: "false" });
+    expect(platform.secureStorage.entries()).toEqual({});
+  });
+});
+
+describe("TokenProvider with the transport", () => {
+  const LOAD_ID = anonymous(
+    graphql(`
+      query TokenStoreTestUser {
+        user {
+          id
+        }
+      }
+    `),
+  );
+
+  function Loader() {
+    const { error } = useQuery(LOAD_ID);
+    return <Text testID="failure">{error?.message ?? ""}</Text>;
+  }
+
+  it("is signed out by a refresh that fails", async () => {
+    const platform = fakePlatform({ secure: { accessToken: valid } });
+    const refused = { errors: [{ message: "Not signed in", extensions: { code: "UNAUTHENTICATED" } }] };
+    await renderWithProviders(
+      <>
+        <StoreProbe />
+        <Loader />
+      </>,
+      { platform, mocks: [{ request: { query: LOAD_ID }, result: refused as never }] },
+    );
+
+    await waitFor(() =>
+      expect(screen.getByTestId("failure")).toHaveTextContent("No refresh token available"),
+    );
+    expect(shown()).toEqual({ token: "none", hasLoggedOut: "true" });
     expect(platform.secureStorage.entries()).toEqual({});
   });
 });
