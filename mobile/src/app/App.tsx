@@ -2,7 +2,7 @@ import { ApolloProvider } from "@apollo/client/react";
 import { NavigationContainer } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -45,11 +45,14 @@ function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?:
   const areFontsReady = useAppFonts();
   useAppVersion();
 
+  // The restore runs once per launch: a second run would send the same refresh token twice,
+  // which the server takes for a stolen one (development's double effects would do just that).
+  const hasStarted = useRef(false);
   useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
     void initApp(setIsReady, { secureStorage, developerLog, client: transport.client, hideSplash });
-    // The restore runs once per launch, whatever changes afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [secureStorage, developerLog, transport, hideSplash]);
 
   if (!isReady || !areFontsReady) return null;
   return (
