@@ -32,7 +32,8 @@ export const NO_SERVER_URL = "This build of the app has no server address (EXPO_
 export function createTransport({
   serverUrl,
   storage,
-  fetch: fetchImplementation = globalThis.fetch,
+  // Looked up at request time, so that a fetch installed after start-up is the one used.
+  fetch: fetchImplementation = (input, init) => globalThis.fetch(input, init),
   timeoutMs = REQUEST_TIMEOUT_MS,
   terminatingLink,
 }: Options): Transport {
