@@ -1,13 +1,15 @@
-import AntDesign from "@expo/vector-icons/AntDesign";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
 
 import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
 
 export type NoticeKind = "success" | "error";
 
+// The filled circles that AntDesign once published as "checkcircle" and "closecircle"; its current
+// release renamed them to outlines, and Ionicons, which the app bundles anyway, has them filled.
 const LOOKS = {
   success: {
-    icon: "check-circle",
+    icon: "checkmark-circle",
     iconColor: "#4CAF50",
     textColor: COLORS.text.dark,
     borderColor: COLORS.border.light,
@@ -40,7 +42,7 @@ export function Notice({ kind, text, isVisible, onPress }: Props) {
       onPress={onPress}
       style={[styles.notice, { width: width - 2 * SPACING.large, borderColor: look.borderColor }]}
     >
-      <AntDesign name={look.icon} size={ICON_SIZE} color={look.iconColor} />
+      <Ionicons name={look.icon} size={ICON_SIZE} color={look.iconColor} />
       <Text numberOfLines={MAX_LINES} style={[styles.text, { color: look.textColor }]}>
         {text}
       </Text>
