@@ -1,3 +1,4 @@
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Toast, { type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
 
 import { Notice } from "./Notice";
@@ -10,5 +11,7 @@ const NOTICE_CONFIG: ToastConfig = { success: renderNotice, error: renderNotice 
 
 /** Shows the notices over every screen; placed once, beside the navigation container. */
 export function NoticeHost() {
-  return <Toast config={NOTICE_CONFIG} />;
+  // Notices slide in just below the status bar or the notch, whatever the phone.
+  const { top } = useSafeAreaInsets();
+  return <Toast config={NOTICE_CONFIG} topOffset={top} />;
 }
