@@ -1,0 +1,34 @@
+import { useNavigation } from "@react-navigation/native";
+import { useEffect } from "react";
+
+import { useLinks } from "../../platform/LinksProvider";
+import { PageNames } from "../navigation/routes";
+import { parseInvitationLink } from "./parseInvitationLink";
+
+/**
+ * Opens the acceptance screen for every invitation link that reaches the app: the one that
+ * launched it and those that arrive while it runs, in either set of screens. Other URLs open
+ * nothing.
+ */
+export function useDeepLinkHandler() {
+  const navigation = useNavigation();
+  const links = useLinks();
+
+  useEffect(() => {
+    let active = true;
+    const handleUrl = (url: string | null) => {
+      const inviteToken = url === null ? null : parseInvitationLink(url);
+      if (active && inviteToken !== null) {
+        navigation.navigate(PageNames.AcceptInvitation, { inviteToken });
+      }
+    };
+
+    const unsubscribe = links.subscribe(handleUrl);
+    // A launch link that cannot be read is the same as none: the app simply opens as usual.
+    links.getInitialUrl().then(handleUrl, () => undefined);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [links, navigation]);
+}
