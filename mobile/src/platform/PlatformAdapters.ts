@@ -22,9 +22,18 @@ export type DeveloperLog = {
   error(message: string, ...detail: unknown[]): void;
 };
 
+/** Links of the app's own scheme that reach the app from outside. */
+export type Links = {
+  /** The link that launched the app, if it was launched by one. */
+  getInitialUrl(): Promise<string | null>;
+  /** Calls `listener` with every link that reaches the app while it runs; returns the stop. */
+  subscribe(listener: (url: string) => void): () => void;
+};
+
 export type PlatformAdapters = {
   secureStorage: SecureStorage;
   keyValueStorage: KeyValueStorage;
   appInfo: AppInfo;
   developerLog: DeveloperLog;
+  links: Links;
 };

@@ -3,10 +3,17 @@ import { createContext, useContext, type ReactNode } from "react";
 import { appInfo } from "./appInfo";
 import { developerLog } from "./developerLog";
 import { keyValueStorage } from "./keyValueStorage";
+import { links } from "./links";
 import type { PlatformAdapters } from "./PlatformAdapters";
 import { secureStorage } from "./secureStorage";
 
-export const devicePlatform: PlatformAdapters = { secureStorage, keyValueStorage, appInfo, developerLog };
+export const devicePlatform: PlatformAdapters = {
+  secureStorage,
+  keyValueStorage,
+  appInfo,
+  developerLog,
+  links,
+};
 
 const PlatformContext = createContext<PlatformAdapters>(devicePlatform);
 

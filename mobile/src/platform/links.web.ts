@@ -1,4 +1,4 @@
-import type { Links } from "./links";
+import type { Links } from "./PlatformAdapters";
 
 // Read when the bundle loads, before anything can change the address bar.
 const launchUrl = typeof window === "undefined" ? null : window.location.href;

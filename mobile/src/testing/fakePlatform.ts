@@ -1,4 +1,5 @@
 import type { AppInfo, DeveloperLog, PlatformAdapters } from "../platform/PlatformAdapters";
+import { fakeLinks, type FakeLinks } from "./fakeLinks";
 import {
   memoryKeyValueStorage,
   memorySecureStorage,
@@ -12,16 +13,24 @@ export type FakePlatform = PlatformAdapters & {
   secureStorage: MemorySecureStorage;
   keyValueStorage: MemoryKeyValueStorage;
   developerLog: DeveloperLog & { lines: LogLine[] };
+  links: FakeLinks;
 };
 
 type Overrides = {
   secure?: Record<string, string>;
   keyValue?: Record<string, string>;
   version?: string | null;
+  /** The link that launched the app. */
+  initialUrl?: string | null;
 };
 
 /** Device facilities for tests: storage in memory, a fixed app version, a log that records. */
-export function fakePlatform({ secure, keyValue, version = "1.0.0" }: Overrides = {}): FakePlatform {
+export function fakePlatform({
+  secure,
+  keyValue,
+  version = "1.0.0",
+  initialUrl = null,
+}: Overrides = {}): FakePlatform {
   const lines: LogLine[] = [];
   const appInfo: AppInfo = { version: () => version };
   return {
@@ -33,5 +42,6 @@ export function fakePlatform({ secure, keyValue, version = "1.0.0" }: Overrides 
       warn: (message, ...detail) => lines.push({ level: "warn", message, detail }),
       error: (message, ...detail) => lines.push({ level: "error", message, detail }),
     },
+    links: fakeLinks(initialUrl),
   };
 }

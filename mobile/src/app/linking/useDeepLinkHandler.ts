@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
 
-import { useLinks } from "../../platform/LinksProvider";
+import { usePlatform } from "../../platform/PlatformProvider";
 import { PageNames } from "../navigation/routes";
 import { parseInvitationLink } from "./parseInvitationLink";
 
@@ -12,7 +12,7 @@ import { parseInvitationLink } from "./parseInvitationLink";
  */
 export function useDeepLinkHandler() {
   const navigation = useNavigation();
-  const links = useLinks();
+  const { links, developerLog } = usePlatform();
 
   useEffect(() => {
     let active = true;
@@ -24,11 +24,13 @@ export function useDeepLinkHandler() {
     };
 
     const unsubscribe = links.subscribe(handleUrl);
-    // A launch link that cannot be read is the same as none: the app simply opens as usual.
-    links.getInitialUrl().then(handleUrl, () => undefined);
+    // A launch link that cannot be read counts as none: the app opens as usual.
+    links.getInitialUrl().then(handleUrl, (error: unknown) => {
+      developerLog.warn("Failed to read the link that launched the app:", error);
+    });
     return () => {
       active = false;
       unsubscribe();
     };
-  }, [links, navigation]);
+  }, [developerLog, links, navigation]);
 }
