@@ -1,4 +1,6 @@
 import { createNavigationContainerRef } from "@react-navigation/native";
 
+import type { RootStackParamList } from "./navigation/routes";
+
 /** The navigation container, reachable from outside the screens (the back button, deep links). */
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

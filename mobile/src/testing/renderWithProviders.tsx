@@ -1,8 +1,10 @@
 import { ApolloProvider } from "@apollo/client/react";
 import { MockLink } from "@apollo/client/testing";
+import { NavigationContainer } from "@react-navigation/native";
 import { act, render, type RenderResult } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
+import { navigationRef } from "../app/navigationRef";
 import { ACCESS_TOKEN_KEY } from "../app/session/sessionKeys";
 import { TokenProvider } from "../app/session/TokenProvider";
 import { NoticeHost } from "../api/notices/NoticeHost";
@@ -21,6 +23,8 @@ type Options = {
   /** An access token already stored, as after an earlier sign-in. */
   token?: string;
   platform?: FakePlatform;
+  /** Puts `ui` inside the app's navigation container, bound to `navigationRef`. */
+  navigation?: boolean;
 };
 
 export type RenderWithProvidersResult = RenderResult & { platform: FakePlatform; transport: Transport };
@@ -32,7 +36,7 @@ export type RenderWithProvidersResult = RenderResult & { platform: FakePlatform;
  */
 export async function renderWithProviders(
   ui: ReactElement,
-  { mocks, serverUrl, fetch = nodeFetch, token, platform = fakePlatform() }: Options = {},
+  { mocks, serverUrl, fetch = nodeFetch, token, platform = fakePlatform(), navigation = false }: Options = {},
 ): Promise<RenderWithProvidersResult> {
   if (token !== undefined) await platform.secureStorage.setItems({ [ACCESS_TOKEN_KEY]: token });
   const transport = testTransport(platform, { mocks, serverUrl, fetch });
@@ -40,7 +44,7 @@ export async function renderWithProviders(
     <PlatformProvider adapters={platform}>
       <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
         <ApolloProvider client={transport.client}>
-          {ui}
+          {navigation ? <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer> : ui}
           <NoticeHost />
         </ApolloProvider>
       </TokenProvider>
