@@ -26,14 +26,15 @@ async function launch(
   });
   const hideSplash = jest.fn(async () => {});
   render(<App platform={platform} transport={transport} hideSplash={hideSplash} />);
-  expect(await screen.findByRole("header")).toHaveTextContent("Tuvika");
-  return { requests: endpoint.requests, hideSplash };
+  const firstHeading = await screen.findByRole("header");
+  return { requests: endpoint.requests, hideSplash, firstHeading };
 }
 
 describe("App start-up", () => {
   it("keeps a valid stored session without asking the server", async () => {
     const platform = fakePlatform({ secure: { accessToken: valid, refreshToken: "r1" } });
-    const { requests, hideSplash } = await launch(platform);
+    const { requests, hideSplash, firstHeading } = await launch(platform);
+    expect(firstHeading).toHaveTextContent("Shopping lists");
     expect(requests).toEqual([]);
     expect(platform.secureStorage.entries()).toEqual({ accessToken: valid, refreshToken: "r1" });
     expect(hideSplash).toHaveBeenCalledTimes(1);
@@ -41,7 +42,8 @@ describe("App start-up", () => {
 
   it("trades the refresh token once and stores the new pair before the store reads it", async () => {
     const platform = fakePlatform({ secure: { accessToken: expired, refreshToken: "r1" } });
-    const { requests } = await launch(platform);
+    const { requests, firstHeading } = await launch(platform);
+    expect(firstHeading).toHaveTextContent("Shopping lists");
     expect(requests.map((request) => [request.operationName, request.variables])).toEqual([
       ["RefreshToken", { refreshToken: "r1" }],
     ]);
@@ -51,14 +53,16 @@ describe("App start-up", () => {
 
   it("sends nothing when nothing is stored", async () => {
     const platform = fakePlatform();
-    const { requests } = await launch(platform);
+    const { requests, firstHeading } = await launch(platform);
+    expect(firstHeading).toHaveTextContent("Tuvika");
     expect(requests).toEqual([]);
     expect(platform.secureStorage.entries()).toEqual({});
   });
 
   it("opens signed out after a refused refresh, keeping the refresh token for the next launch", async () => {
     const platform = fakePlatform({ secure: { accessToken: expired, refreshToken: "r1" } });
-    const { requests, hideSplash } = await launch(platform, () => unauthenticated);
+    const { requests, hideSplash, firstHeading } = await launch(platform, () => unauthenticated);
+    expect(firstHeading).toHaveTextContent("Tuvika");
     expect(requests).toHaveLength(1);
     expect(platform.secureStorage.entries()).toEqual({ refreshToken: "r1" });
     expect(platform.developerLog.lines).toEqual([
@@ -70,7 +74,8 @@ describe("App start-up", () => {
   it("opens even when storage cannot be read", async () => {
     const platform = fakePlatform();
     platform.secureStorage.getItem = () => Promise.reject(new Error("keychain locked"));
-    const { hideSplash } = await launch(platform);
+    const { hideSplash, firstHeading } = await launch(platform);
+    expect(firstHeading).toHaveTextContent("Tuvika");
     expect(platform.developerLog.lines).toEqual([
       expect.objectContaining({ message: "Erreur lors de l'initialisation de l'application :" }),
     ]);

@@ -1,17 +1,74 @@
-import { StyleSheet, Text, View } from "react-native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useMemo } from "react";
 
-/** Stands in for the navigator until the screen map lands; shows the app's name. */
+import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
+import { isTokenValid } from "../session/isTokenValid";
+import { useToken } from "../session/TokenProvider";
+import { MainTabs } from "./MainTabs";
+import {
+  AcceptInvitation,
+  BugReport,
+  ForgotPassword,
+  ListOrders,
+  LogIn,
+  NewEmail,
+  NewPassword,
+  Onboarding,
+  SignUp,
+  TermsOfUse,
+  UpdateListOrder,
+  UpdateShoppingList,
+} from "./placeholderScreens";
+import { PageNames, type RootStackParamList } from "./routes";
+import { SignedOutHome } from "./SignedOutHome";
+import { hiddenHeaderOptions, onboardingHeaderOptions, standardHeaderOptions } from "./standardHeaderOptions";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The app's stack of screens: the signed-out set or the signed-in set, chosen from the session
+ * token alone. When the set changes, the screens of the old one leave the stack and the first
+ * screen of the new one takes their place.
+ */
 export function AppNavigator() {
+  const { token } = useToken();
+  // Judged when the token changes, not on every render: the store keeps a token that expires
+  // while the app is open until the transport refreshes it, and the user stays signed in.
+  const isSignedIn = useMemo(() => isTokenValid(token), [token]);
+  useDeepLinkHandler();
+
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Tuvika
-      </Text>
-    </View>
+    <Stack.Navigator screenOptions={standardHeaderOptions}>
+      {isSignedIn ? (
+        <Stack.Group>
+          <Stack.Screen name={PageNames.MainTabs} component={MainTabs} options={hiddenHeaderOptions} />
+          <Stack.Screen name={PageNames.ListOrders} component={ListOrders} />
+          <Stack.Screen name={PageNames.UpdateShoppingList} component={UpdateShoppingList} />
+          <Stack.Screen name={PageNames.UpdateListOrder} component={UpdateListOrder} />
+          <Stack.Screen name={PageNames.NewEmail} component={NewEmail} />
+          <Stack.Screen name={PageNames.NewPassword} component={NewPassword} />
+          <Stack.Screen name={PageNames.BugReport} component={BugReport} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group>
+          <Stack.Screen name={PageNames.Start} component={SignedOutHome} options={hiddenHeaderOptions} />
+          <Stack.Screen
+            name={PageNames.Onboarding}
+            component={Onboarding}
+            options={onboardingHeaderOptions}
+          />
+          <Stack.Screen name={PageNames.LogIn} component={LogIn} options={hiddenHeaderOptions} />
+          <Stack.Screen name={PageNames.SignUp} component={SignUp} options={hiddenHeaderOptions} />
+          <Stack.Screen name={PageNames.ForgotPassword} component={ForgotPassword} />
+          <Stack.Screen name={PageNames.TermsOfUse} component={TermsOfUse} />
+        </Stack.Group>
+      )}
+      {/* In both sets; the key makes a change of set close an open acceptance screen too. */}
+      <Stack.Screen
+        name={PageNames.AcceptInvitation}
+        component={AcceptInvitation}
+        navigationKey={isSignedIn ? "signedIn" : "signedOut"}
+      />
+    </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
-  title: { fontSize: 32, fontWeight: "600" },
-});

@@ -1,0 +1,50 @@
+import FontAwesome6 from "@expo/vector-icons/FontAwesome6";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+
+import { translate } from "../../i18n/translate";
+import { COLORS, TEXT } from "../../ui/theme";
+import { ListOrders, Settings, ShoppingLists } from "./placeholderScreens";
+import { type MainTabsParamList, PageNames } from "./routes";
+
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
+
+const tabBarOptions: BottomTabNavigationOptions = {
+  // Each tab screen draws its own page chrome.
+  headerShown: false,
+  tabBarActiveTintColor: COLORS.text.darkAccent,
+  tabBarInactiveTintColor: COLORS.icon.regular,
+  tabBarLabelStyle: { fontFamily: TEXT.body.medium },
+};
+
+/** The signed-in home: shopping lists, store orders and settings. */
+export function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={tabBarOptions}>
+      <Tabs.Screen
+        name={PageNames.ShoppingLists}
+        component={ShoppingLists}
+        options={{
+          title: translate("shoppingLists"),
+          tabBarIcon: ({ color, size }) => <FontAwesome6 name="basket-shopping" color={color} size={size} />,
+        }}
+      />
+      <Tabs.Screen
+        name={PageNames.ListOrders}
+        component={ListOrders}
+        options={{
+          title: translate("storeOrders"),
+          tabBarIcon: ({ color, size }) => <FontAwesome6 name="route" color={color} size={size} />,
+        }}
+      />
+      <Tabs.Screen
+        name={PageNames.Settings}
+        component={Settings}
+        options={{
+          title: translate("settings"),
+          tabBarIcon: ({ color, size }) => <Ionicons name="settings" color={color} size={size} />,
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,66 @@
+import { translate } from "../../i18n/translate";
+import { APP_CONFIG } from "../../ui/appConfig";
+import { PlaceholderScreen } from "./PlaceholderScreen";
+
+// One stand-in per screen whose feature is still to come; each feature replaces its entry with
+// the real screen where the navigator registers it.
+
+export function Welcome() {
+  return <PlaceholderScreen title={APP_CONFIG.appName} />;
+}
+
+export function Onboarding() {
+  return <PlaceholderScreen title={translate("personalizeOrder")} />;
+}
+
+export function LogIn() {
+  return <PlaceholderScreen title={translate("login")} />;
+}
+
+export function SignUp() {
+  return <PlaceholderScreen title={translate("signUp")} />;
+}
+
+export function ForgotPassword() {
+  return <PlaceholderScreen title={translate("forgotPassword")} />;
+}
+
+export function TermsOfUse() {
+  return <PlaceholderScreen title={translate("termsOfService")} />;
+}
+
+export function ShoppingLists() {
+  return <PlaceholderScreen title={translate("shoppingLists")} />;
+}
+
+export function ListOrders() {
+  return <PlaceholderScreen title={translate("storeOrders")} />;
+}
+
+export function Settings() {
+  return <PlaceholderScreen title={translate("settings")} />;
+}
+
+export function BugReport() {
+  return <PlaceholderScreen title={translate("reportABug")} />;
+}
+
+export function UpdateShoppingList() {
+  return <PlaceholderScreen title={translate("shoppingList")} />;
+}
+
+export function UpdateListOrder() {
+  return <PlaceholderScreen title={translate("displayOrder")} />;
+}
+
+export function NewEmail() {
+  return <PlaceholderScreen title={translate("emailUpdate")} />;
+}
+
+export function NewPassword() {
+  return <PlaceholderScreen title={translate("passwordUpdate")} />;
+}
+
+export function AcceptInvitation() {
+  return <PlaceholderScreen title={translate("acceptingInvitation")} />;
+}
