@@ -3,12 +3,13 @@ import { useEffect } from "react";
 
 import { usePlatform } from "../../platform/PlatformProvider";
 import { PageNames } from "../navigation/routes";
+import { isGalleryLink } from "./isGalleryLink";
 import { parseInvitationLink } from "./parseInvitationLink";
 
 /**
  * Opens the acceptance screen for every invitation link that reaches the app: the one that
- * launched it and those that arrive while it runs, in either set of screens. Other URLs open
- * nothing.
+ * launched it and those that arrive while it runs, in either set of screens. Development builds
+ * also open the gallery from its link. Other URLs open nothing.
  */
 export function useDeepLinkHandler() {
   const navigation = useNavigation();
@@ -17,10 +18,10 @@ export function useDeepLinkHandler() {
   useEffect(() => {
     let active = true;
     const handleUrl = (url: string | null) => {
-      const inviteToken = url === null ? null : parseInvitationLink(url);
-      if (active && inviteToken !== null) {
-        navigation.navigate(PageNames.AcceptInvitation, { inviteToken });
-      }
+      if (!active || url === null) return;
+      const inviteToken = parseInvitationLink(url);
+      if (inviteToken !== null) navigation.navigate(PageNames.AcceptInvitation, { inviteToken });
+      else if (__DEV__ && isGalleryLink(url)) navigation.navigate(PageNames.Gallery);
     };
 
     const unsubscribe = links.subscribe(handleUrl);

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useMemo } from "react";
 
+import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { isTokenValid } from "../session/isTokenValid";
 import { useToken } from "../session/TokenProvider";
@@ -35,6 +36,7 @@ export function AppNavigator() {
   // Judged when the token changes, not on every render: the store keeps a token that expires
   // while the app is open until the transport refreshes it, and the user stays signed in.
   const isSignedIn = useMemo(() => isTokenValid(token), [token]);
+  const setKey = isSignedIn ? "signedIn" : "signedOut";
   useDeepLinkHandler();
 
   return (
@@ -63,12 +65,16 @@ export function AppNavigator() {
           <Stack.Screen name={PageNames.TermsOfUse} component={TermsOfUse} />
         </Stack.Group>
       )}
-      {/* In both sets; the key makes a change of set close an open acceptance screen too. */}
-      <Stack.Screen
-        name={PageNames.AcceptInvitation}
-        component={AcceptInvitation}
-        navigationKey={isSignedIn ? "signedIn" : "signedOut"}
-      />
+      {/* In both sets; the key makes a change of set close these screens too. */}
+      <Stack.Screen name={PageNames.AcceptInvitation} component={AcceptInvitation} navigationKey={setKey} />
+      {__DEV__ && (
+        <Stack.Screen
+          name={PageNames.Gallery}
+          component={GalleryScreen}
+          navigationKey={setKey}
+          options={hiddenHeaderOptions}
+        />
+      )}
     </Stack.Navigator>
   );
 }

@@ -125,3 +125,24 @@ describe("AppNavigator", () => {
     expect(platform.links.listenerCount()).toBe(0);
   });
 });
+
+describe("AppNavigator's gallery", () => {
+  it("opens from its link in a development build", async () => {
+    const { platform } = await renderNavigator({ token: anAccessToken() });
+    await act(async () => platform.links.receive("tuvika://gallery"));
+    expect(currentRoute()?.name).toBe("Gallery");
+  });
+
+  describe("in a release build", () => {
+    const developmentBuild = __DEV__;
+    beforeEach(() => Object.assign(globalThis, { __DEV__: false }));
+    afterEach(() => Object.assign(globalThis, { __DEV__: developmentBuild }));
+
+    it("is not registered and its link opens nothing", async () => {
+      const { platform } = await renderNavigator({ token: anAccessToken() });
+      expect(navigationRef.getRootState()?.routeNames).not.toContain("Gallery");
+      await act(async () => platform.links.receive("tuvika://gallery"));
+      expect(stackRoutes()).toEqual(["MainTabs"]);
+    });
+  });
+});
