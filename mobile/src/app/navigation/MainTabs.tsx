@@ -9,12 +9,17 @@ import { type MainTabsParamList, PageNames } from "./routes";
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
+// The tab bar leaves its 10-point label a box one em tall, which fits the system font but cuts
+// Quicksand's descenders; the label takes this line height and may not be squeezed below it, so
+// it reaches into the bar's bottom padding instead.
+const LABEL_LINE_HEIGHT = 14;
+
 const tabBarOptions: BottomTabNavigationOptions = {
   // Each tab screen draws its own page chrome.
   headerShown: false,
   tabBarActiveTintColor: COLORS.text.darkAccent,
   tabBarInactiveTintColor: COLORS.icon.regular,
-  tabBarLabelStyle: { fontFamily: TEXT.body.medium },
+  tabBarLabelStyle: { fontFamily: TEXT.body.medium, lineHeight: LABEL_LINE_HEIGHT, flexShrink: 0 },
 };
 
 /** The signed-in home: shopping lists, store orders and settings. */
