@@ -11,6 +11,11 @@ const config: CodegenConfig = {
         enumsAsTypes: true,
         avoidOptionals: { field: true, inputValue: false, object: false, defaultValue: false },
         scalars: { ID: "string" },
+        // Resolvers hand these models on; the fields they lack are resolved when asked for.
+        mappers: {
+          ShoppingList: "../lists/ShoppingListModel.ts#ShoppingListModel",
+          ListOrder: "../orders/ListOrderModel.ts#ListOrderModel",
+        },
       },
     },
   },

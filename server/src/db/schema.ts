@@ -47,6 +47,8 @@ export type ListOrderTable = {
   is_default: Generated<boolean>;
   created_at: CreatedAt;
   updated_at: Timestamp;
+  /** Larger for a later change; overviews sort by it. */
+  changed_seq: Generated<number>;
 };
 
 export type ListOrderItemTable = {
@@ -63,6 +65,8 @@ export type ShoppingListTable = {
   name: string | null;
   created_at: CreatedAt;
   updated_at: Timestamp;
+  /** Larger for a later change; overviews sort by it. */
+  changed_seq: Generated<number>;
 };
 
 export type ShoppingListItemTable = {

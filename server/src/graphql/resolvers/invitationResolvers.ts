@@ -1,3 +1,29 @@
 import type { Resolvers } from "../../generated/graphql.ts";
+import {
+  acceptInvitation,
+  checkInvitation,
+  createListInvitation,
+  createOrderInvitation,
+} from "../../sharing/invitations.ts";
 
-export const invitationResolvers: Resolvers = {};
+export const invitationResolvers: Resolvers = {
+  Query: {
+    checkCanAcceptInvitation: async (_root, { inviteToken }, { db, requireViewer }) => ({
+      status: await checkInvitation(db, await requireViewer(), inviteToken),
+    }),
+  },
+  Mutation: {
+    createShoppingListInvitation: async (
+      _root,
+      { shoppingListId, permissionType },
+      { db, requireViewer },
+    ) => ({
+      inviteToken: await createListInvitation(db, await requireViewer(), shoppingListId, permissionType),
+    }),
+    createListOrderInvitation: async (_root, { orderId }, { db, requireViewer }) => ({
+      inviteToken: await createOrderInvitation(db, await requireViewer(), orderId),
+    }),
+    acceptInvitation: async (_root, { inviteToken }, { db, requireViewer }) =>
+      acceptInvitation(db, await requireViewer(), inviteToken),
+  },
+};

@@ -1,0 +1,16 @@
+import { badInput } from "./refusals.ts";
+
+export type Page = { limit: number; offset: number };
+
+export const DEFAULT_PAGE_SIZE = 15;
+export const MAX_PAGE_SIZE = 100;
+
+export function page(limit: number | null | undefined, offset: number | null | undefined): Page {
+  const size = limit ?? DEFAULT_PAGE_SIZE;
+  if (size < 1 || size > MAX_PAGE_SIZE) {
+    throw badInput(`limit must be between 1 and ${MAX_PAGE_SIZE}.`);
+  }
+  const start = offset ?? 0;
+  if (start < 0) throw badInput("offset must be 0 or more.");
+  return { limit: size, offset: start };
+}

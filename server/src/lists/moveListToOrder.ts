@@ -1,0 +1,41 @@
+import type { Db } from "../db/database.ts";
+import { findOrAppendItems } from "../orders/positions.ts";
+
+/**
+ * Arranges a list by another store order: each item is re-placed by its name, appended to the
+ * new store order when it has none of that name, and keeps its check mark. The caller holds the
+ * locks of both store orders. Answers whether the new store order got new items.
+ */
+export async function moveListToOrder(db: Db, listId: string, toOrderId: string): Promise<boolean> {
+  const items = await db
+    .selectFrom("shopping_list_item as si")
+    .innerJoin("list_order_item as i", "i.id", "si.list_order_item_id")
+    .select(["i.name", "si.is_checked"])
+    .where("si.shopping_list_id", "=", listId)
+    .orderBy("i.position")
+    .execute();
+  const placed = await findOrAppendItems(
+    db,
+    toOrderId,
+    items.map((item) => item.name),
+  );
+  await db.deleteFrom("shopping_list_item").where("shopping_list_id", "=", listId).execute();
+  const rows = new Map<string, boolean>();
+  placed.ids.forEach((id, index) =>
+    rows.set(id, (rows.get(id) ?? false) || (items[index]?.is_checked ?? false)),
+  );
+  if (rows.size > 0) {
+    await db
+      .insertInto("shopping_list_item")
+      .values(
+        [...rows].map(([id, checked]) => ({
+          shopping_list_id: listId,
+          list_order_item_id: id,
+          is_checked: checked,
+        })),
+      )
+      .execute();
+  }
+  await db.updateTable("shopping_list").set({ list_order_id: toOrderId }).where("id", "=", listId).execute();
+  return placed.appended;
+}

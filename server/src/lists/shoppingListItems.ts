@@ -1,0 +1,162 @@
+import type { Db } from "../db/database.ts";
+import { isId } from "../input/ids.ts";
+import { itemName } from "../input/names.ts";
+import { badInput, notFound } from "../input/refusals.ts";
+import { findOrAppendItems, lockOrders, moveOrderItem } from "../orders/positions.ts";
+import { touchOrders } from "../orders/touchOrder.ts";
+import { requireListAccess } from "../sharing/requireListAccess.ts";
+import type { ListItem } from "./listItems.ts";
+import { findListItem, loadListItems } from "./listItems.ts";
+import { lockList } from "./lockList.ts";
+import { touchLists } from "./touchList.ts";
+
+/**
+ * Adds the store order's item of that name to the list, giving the store order a new item at its
+ * end when it has none. A name that the list already holds changes nothing.
+ */
+export async function addItemByName(db: Db, viewerId: string, listId: string, rawName: string) {
+  const name = itemName(rawName);
+  return db.transaction().execute(async (trx) => {
+    await lockList(trx, listId);
+    const list = await requireListAccess(trx, viewerId, listId, "edit");
+    await lockOrders(trx, [list.listOrder.id]);
+    const placed = await findOrAppendItems(trx, list.listOrder.id, [name]);
+    if (placed.appended) await touchOrders(trx, [list.listOrder.id]);
+    const [itemId] = placed.ids;
+    if (itemId === undefined) throw new Error("An added name found no store order item");
+    return addPlacedItem(trx, listId, itemId);
+  });
+}
+
+/** Adds an item of the list's own store order by its id. */
+export async function addItemById(db: Db, viewerId: string, listId: string, itemId: string) {
+  return db.transaction().execute(async (trx) => {
+    await lockList(trx, listId);
+    const list = await requireListAccess(trx, viewerId, listId, "edit");
+    const item = isId(itemId)
+      ? await trx
+          .selectFrom("list_order_item")
+          .select("id")
+          .where("id", "=", itemId)
+          .where("list_order_id", "=", list.listOrder.id)
+          .executeTakeFirst()
+      : undefined;
+    if (item === undefined) throw notFound("item");
+    return addPlacedItem(trx, listId, item.id);
+  });
+}
+
+async function addPlacedItem(db: Db, listId: string, itemId: string): Promise<ListItem> {
+  const inserted = await db
+    .insertInto("shopping_list_item")
+    .values({ shopping_list_id: listId, list_order_item_id: itemId })
+    .onConflict((conflict) => conflict.doNothing())
+    .returning("list_order_item_id")
+    .executeTakeFirst();
+  if (inserted !== undefined) await touchLists(db, [listId]);
+  return found(await findListItem(db, listId, itemId));
+}
+
+/** Answers the removed item as it was, or none when the list did not hold it. */
+export async function removeItem(db: Db, viewerId: string, listId: string, itemId: string) {
+  return db.transaction().execute(async (trx) => {
+    await lockList(trx, listId);
+    await requireListAccess(trx, viewerId, listId, "edit");
+    const item = isId(itemId) ? await findListItem(trx, listId, itemId) : null;
+    if (item === null) return null;
+    await trx
+      .deleteFrom("shopping_list_item")
+      .where("shopping_list_id", "=", listId)
+      .where("list_order_item_id", "=", itemId)
+      .execute();
+    await touchLists(trx, [listId]);
+    return item;
+  });
+}
+
+export async function emptyList(db: Db, viewerId: string, listId: string, onlyChecked: boolean) {
+  return db.transaction().execute(async (trx) => {
+    await lockList(trx, listId);
+    const list = await requireListAccess(trx, viewerId, listId, "edit");
+    let removal = trx.deleteFrom("shopping_list_item").where("shopping_list_id", "=", listId);
+    if (onlyChecked) removal = removal.where("is_checked", "=", true);
+    await removal.execute();
+    await touchLists(trx, [listId]);
+    return list;
+  });
+}
+
+/** Checking does not count as a change of the list: it stays where it is in the overview. */
+export async function checkItem(
+  db: Db,
+  viewerId: string,
+  listId: string,
+  itemId: string,
+  isChecked: boolean,
+) {
+  await requireListAccess(db, viewerId, listId, "edit");
+  const updated = isId(itemId)
+    ? await db
+        .updateTable("shopping_list_item")
+        .set({ is_checked: isChecked })
+        .where("shopping_list_id", "=", listId)
+        .where("list_order_item_id", "=", itemId)
+        .returning("list_order_item_id")
+        .executeTakeFirst()
+    : undefined;
+  if (updated === undefined) throw notFound("item");
+  return found(await findListItem(db, listId, itemId));
+}
+
+export async function uncheckAll(db: Db, viewerId: string, listId: string) {
+  const list = await requireListAccess(db, viewerId, listId, "edit");
+  await db
+    .updateTable("shopping_list_item")
+    .set({ is_checked: false })
+    .where("shopping_list_id", "=", listId)
+    .execute();
+  return list;
+}
+
+/**
+ * Moves an item to the place in the list that another item held, and moves it in the store
+ * order to the same spot beside that item, so that the list keeps following its store order.
+ */
+export async function moveItem(
+  db: Db,
+  viewerId: string,
+  listId: string,
+  itemId: string,
+  newPosition: number,
+) {
+  return db.transaction().execute(async (trx) => {
+    await lockList(trx, listId);
+    const list = await requireListAccess(trx, viewerId, listId, "edit");
+    const orderId = list.listOrder.id;
+    await lockOrders(trx, [orderId]);
+    const items = await loadListItems(trx, listId);
+    const moving = items.find((item) => item.id === itemId);
+    if (moving === undefined) throw notFound("item");
+    const target = items[newPosition];
+    if (!Number.isInteger(newPosition) || target === undefined) {
+      throw badInput(`newPosition must be between 0 and ${items.length - 1}.`);
+    }
+    if (target.id === moving.id) return items;
+    const positions = await trx
+      .selectFrom("list_order_item")
+      .select(["id", "position"])
+      .where("id", "in", [moving.id, target.id])
+      .execute();
+    const from = positions.find((row) => row.id === moving.id)?.position;
+    const to = positions.find((row) => row.id === target.id)?.position;
+    if (from === undefined || to === undefined) throw new Error("A list item without its store order item");
+    await moveOrderItem(trx, orderId, moving.id, from, to);
+    await touchOrders(trx, [orderId]);
+    return loadListItems(trx, listId);
+  });
+}
+
+function found(item: ListItem | null): ListItem {
+  if (item === null) throw new Error("A list item vanished inside its own transaction");
+  return item;
+}

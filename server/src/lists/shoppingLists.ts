@@ -1,0 +1,119 @@
+import type { Db } from "../db/database.ts";
+import { optionalName } from "../input/names.ts";
+import type { Page } from "../input/paging.ts";
+import { defaultOrderId } from "../orders/defaultOrderId.ts";
+import { lockOrders } from "../orders/positions.ts";
+import { touchOrders } from "../orders/touchOrder.ts";
+import { requireListAccess } from "../sharing/requireListAccess.ts";
+import { findOrderAccess, requireOrderAccess } from "../sharing/requireOrderAccess.ts";
+import { lockList } from "./lockList.ts";
+import { moveListToOrder } from "./moveListToOrder.ts";
+import type { ShoppingListModel } from "./ShoppingListModel.ts";
+import { findShoppingList, readableLists, toShoppingListModel } from "./ShoppingListModel.ts";
+import { touchLists } from "./touchList.ts";
+
+/** Every list the viewer owns or was given, the most recently changed first. */
+export async function shoppingListOverview(db: Db, viewerId: string, { limit, offset }: Page) {
+  const rows = await readableLists(db, viewerId)
+    .orderBy("l.changed_seq", "desc")
+    .orderBy("l.id", "desc")
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  return rows.map((row) => toShoppingListModel(row, viewerId));
+}
+
+export async function createShoppingList(db: Db, viewerId: string): Promise<ShoppingListModel> {
+  return db.transaction().execute(async (trx) => {
+    const { id } = await trx
+      .insertInto("shopping_list")
+      .values({ owner_id: viewerId, list_order_id: await defaultOrderId(trx, viewerId), name: null })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return reload(trx, viewerId, id);
+  });
+}
+
+export async function renameShoppingList(db: Db, viewerId: string, listId: string, rawName: string | null) {
+  const name = optionalName(rawName);
+  return db.transaction().execute(async (trx) => {
+    await requireListAccess(trx, viewerId, listId, "own");
+    await trx.updateTable("shopping_list").set({ name }).where("id", "=", listId).execute();
+    await touchLists(trx, [listId]);
+    return reload(trx, viewerId, listId);
+  });
+}
+
+/** The owner deletes the list; anyone else only gives up their own access to it. */
+export async function deleteShoppingList(db: Db, viewerId: string, listId: string) {
+  return db.transaction().execute(async (trx) => {
+    const list = await requireListAccess(trx, viewerId, listId, "read");
+    if (list.permissionType === "owner") {
+      await trx.deleteFrom("shopping_list").where("id", "=", listId).execute();
+    } else {
+      await trx
+        .deleteFrom("shopping_list_access")
+        .where("shopping_list_id", "=", listId)
+        .where("person_id", "=", viewerId)
+        .execute();
+    }
+    return list;
+  });
+}
+
+/**
+ * A copy of the list, owned by the caller, with its name, items and check marks. It keeps the
+ * store order when the caller may use that store order; a reader of a shared list may not, and
+ * their copy is arranged by their own default store order instead, so that a copy never becomes a
+ * way into another person's store order.
+ */
+export async function duplicateShoppingList(db: Db, viewerId: string, listId: string) {
+  return db.transaction().execute(async (trx) => {
+    const original = await requireListAccess(trx, viewerId, listId, "read");
+    const { id } = await trx
+      .insertInto("shopping_list")
+      .values({ owner_id: viewerId, list_order_id: original.listOrder.id, name: original.name })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto("shopping_list_item")
+      .columns(["shopping_list_id", "list_order_item_id", "is_checked"])
+      .expression((eb) =>
+        eb
+          .selectFrom("shopping_list_item")
+          .select([eb.val(id).as("shopping_list_id"), "list_order_item_id", "is_checked"])
+          .where("shopping_list_id", "=", listId),
+      )
+      .execute();
+    if (!(await mayUseOrder(trx, viewerId, original.listOrder.id))) {
+      const ownDefault = await defaultOrderId(trx, viewerId);
+      await lockOrders(trx, [ownDefault]);
+      if (await moveListToOrder(trx, id, ownDefault)) await touchOrders(trx, [ownDefault]);
+    }
+    return reload(trx, viewerId, id);
+  });
+}
+
+/** Arranges the list by another store order that the owner may use; items keep their names. */
+export async function changeShoppingListOrder(db: Db, viewerId: string, listId: string, newOrderId: string) {
+  return db.transaction().execute(async (trx) => {
+    await lockList(trx, listId);
+    const list = await requireListAccess(trx, viewerId, listId, "own");
+    await requireOrderAccess(trx, viewerId, newOrderId, "edit");
+    if (list.listOrder.id === newOrderId) return list;
+    await lockOrders(trx, [list.listOrder.id, newOrderId]);
+    if (await moveListToOrder(trx, listId, newOrderId)) await touchOrders(trx, [newOrderId]);
+    return reload(trx, viewerId, listId);
+  });
+}
+
+async function mayUseOrder(db: Db, viewerId: string, orderId: string): Promise<boolean> {
+  const found = await findOrderAccess(db, viewerId, orderId);
+  return found?.access === "owner" || found?.access === "editor";
+}
+
+async function reload(db: Db, viewerId: string, listId: string): Promise<ShoppingListModel> {
+  const list = await findShoppingList(db, viewerId, listId);
+  if (list === null) throw new Error(`Shopping list ${listId} vanished inside its own transaction`);
+  return list;
+}

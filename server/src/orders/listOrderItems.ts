@@ -1,0 +1,86 @@
+import type { Db } from "../db/database.ts";
+import { isId } from "../input/ids.ts";
+import { itemName } from "../input/names.ts";
+import { badInput } from "../input/refusals.ts";
+import { touchLists } from "../lists/touchList.ts";
+import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
+import type { OrderItem } from "./positions.ts";
+import { closeGap, findOrAppendItems, loadOrderItems, lockOrders, renumber } from "./positions.ts";
+import { touchOrders } from "./touchOrder.ts";
+
+/** Appends a name to the store order; a name that it already holds is answered as it is. */
+export async function addItemToOrder(db: Db, viewerId: string, orderId: string, rawName: string) {
+  const name = itemName(rawName);
+  return db.transaction().execute(async (trx) => {
+    await lockOrders(trx, isId(orderId) ? [orderId] : []);
+    await requireOrderAccess(trx, viewerId, orderId, "edit");
+    const placed = await findOrAppendItems(trx, orderId, [name]);
+    if (placed.appended) await touchOrders(trx, [orderId]);
+    return item(trx, placed.ids[0]);
+  });
+}
+
+/** Removes the item from the store order and from every list that holds it. */
+export async function deleteItemFromOrder(db: Db, viewerId: string, orderId: string, itemId: string) {
+  return db.transaction().execute(async (trx) => {
+    await lockOrders(trx, isId(orderId) ? [orderId] : []);
+    await requireOrderAccess(trx, viewerId, orderId, "edit");
+    const removed = isId(itemId)
+      ? await trx
+          .selectFrom("list_order_item")
+          .select(["id", "name", "position"])
+          .where("id", "=", itemId)
+          .where("list_order_id", "=", orderId)
+          .executeTakeFirst()
+      : undefined;
+    if (removed === undefined) return null;
+    const holders = await trx
+      .selectFrom("shopping_list_item")
+      .select("shopping_list_id")
+      .where("list_order_item_id", "=", itemId)
+      .execute();
+    await touchLists(
+      trx,
+      holders.map((holder) => holder.shopping_list_id),
+    );
+    await trx.deleteFrom("list_order_item").where("id", "=", itemId).execute();
+    await closeGap(trx, orderId, removed.position);
+    await touchOrders(trx, [orderId]);
+    return removed;
+  });
+}
+
+/** Takes every item id of the store order exactly once, in the new order. */
+export async function reorderOrder(
+  db: Db,
+  viewerId: string,
+  orderId: string,
+  idsInNewOrder: readonly string[],
+) {
+  return db.transaction().execute(async (trx) => {
+    await lockOrders(trx, isId(orderId) ? [orderId] : []);
+    await requireOrderAccess(trx, viewerId, orderId, "edit");
+    const current = await loadOrderItems(trx, orderId);
+    const known = new Set(current.map((entry) => entry.id));
+    const given = new Set(idsInNewOrder);
+    if (
+      given.size !== idsInNewOrder.length ||
+      given.size !== known.size ||
+      idsInNewOrder.some((id) => !known.has(id))
+    ) {
+      throw badInput("idsInNewOrder must hold every item of the store order exactly once.");
+    }
+    await renumber(trx, orderId, idsInNewOrder);
+    await touchOrders(trx, [orderId]);
+    return loadOrderItems(trx, orderId);
+  });
+}
+
+async function item(db: Db, id: string | undefined): Promise<OrderItem> {
+  if (id === undefined) throw new Error("An added name found no store order item");
+  return db
+    .selectFrom("list_order_item")
+    .select(["id", "name", "position"])
+    .where("id", "=", id)
+    .executeTakeFirstOrThrow();
+}

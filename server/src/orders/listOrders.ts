@@ -1,0 +1,150 @@
+import type { Db } from "../db/database.ts";
+import { MESSAGES } from "../messages.ts";
+import { optionalName } from "../input/names.ts";
+import type { Page } from "../input/paging.ts";
+import { userError } from "../graphql/errors.ts";
+import { badInput, forbidden } from "../input/refusals.ts";
+import { moveListToOrder } from "../lists/moveListToOrder.ts";
+import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
+import { defaultOrderId } from "./defaultOrderId.ts";
+import type { ListOrderModel } from "./ListOrderModel.ts";
+import { toListOrderModel } from "./ListOrderModel.ts";
+import { lockOrders } from "./positions.ts";
+import { touchOrders } from "./touchOrder.ts";
+
+/** The store orders the viewer owns or was given, the most recently changed first. */
+export async function listOrderOverview(db: Db, viewerId: string, { limit, offset }: Page) {
+  const rows = await db
+    .selectFrom("list_order as o")
+    .leftJoin("list_order_access as a", (join) =>
+      join.onRef("a.list_order_id", "=", "o.id").on("a.person_id", "=", viewerId),
+    )
+    .select(["o.id", "o.name", "o.is_default", "o.owner_id"])
+    .where((eb) => eb.or([eb("o.owner_id", "=", viewerId), eb("a.person_id", "is not", null)]))
+    .orderBy("o.changed_seq", "desc")
+    .orderBy("o.id", "desc")
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  return rows.map((row) => toListOrderModel(row, viewerId));
+}
+
+export async function createListOrder(db: Db, viewerId: string): Promise<ListOrderModel> {
+  const row = await db
+    .insertInto("list_order")
+    .values({ owner_id: viewerId, name: null, is_default: false })
+    .returning(["id", "name", "is_default", "owner_id"])
+    .executeTakeFirstOrThrow();
+  return toListOrderModel(row, viewerId);
+}
+
+export async function renameListOrder(db: Db, viewerId: string, orderId: string, rawName: string | null) {
+  const name = optionalName(rawName);
+  return db.transaction().execute(async (trx) => {
+    const { order } = await requireOrderAccess(trx, viewerId, orderId, "own");
+    await trx.updateTable("list_order").set({ name }).where("id", "=", orderId).execute();
+    await touchOrders(trx, [orderId]);
+    return { ...order, name };
+  });
+}
+
+/** A copy owned by the caller with the same name and items, never the default. */
+export async function duplicateListOrder(db: Db, viewerId: string, orderId: string) {
+  return db.transaction().execute(async (trx) => {
+    const { order } = await requireOrderAccess(trx, viewerId, orderId, "read");
+    const copy = await trx
+      .insertInto("list_order")
+      .values({ owner_id: viewerId, name: order.name, is_default: false })
+      .returning(["id", "name", "is_default", "owner_id"])
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto("list_order_item")
+      .columns(["list_order_id", "name", "position"])
+      .expression((eb) =>
+        eb
+          .selectFrom("list_order_item")
+          .select([eb.val(copy.id).as("list_order_id"), "name", "position"])
+          .where("list_order_id", "=", orderId),
+      )
+      .execute();
+    return toListOrderModel(copy, viewerId);
+  });
+}
+
+/** Makes one of the caller's own store orders their default, and no other. */
+export async function setDefaultListOrder(db: Db, viewerId: string, orderId: string) {
+  return db.transaction().execute(async (trx) => {
+    const { order } = await requireOrderAccess(trx, viewerId, orderId, "own");
+    // The old default goes first: the unique index allows one default per owner at any moment.
+    await trx
+      .updateTable("list_order")
+      .set({ is_default: false })
+      .where("owner_id", "=", viewerId)
+      .where("is_default", "=", true)
+      .where("id", "!=", orderId)
+      .execute();
+    await trx.updateTable("list_order").set({ is_default: true }).where("id", "=", orderId).execute();
+    await touchOrders(trx, [orderId]);
+    return { ...order, isDefault: true };
+  });
+}
+
+/**
+ * The owner deletes the store order after moving every list that used it to its owner's default;
+ * it is refused while it is the default or arranges a list shared with others. An editor only
+ * gives up their access, and their own lists that used it move to their default.
+ */
+export async function deleteListOrder(db: Db, viewerId: string, orderId: string) {
+  return db.transaction().execute(async (trx) => {
+    await lockOrders(trx, [orderId]);
+    const { order, access } = await requireOrderAccess(trx, viewerId, orderId, "read");
+    switch (access) {
+      case "reader":
+        throw forbidden("You may not delete this store order.");
+      case "editor":
+        await trx
+          .deleteFrom("list_order_access")
+          .where("list_order_id", "=", orderId)
+          .where("person_id", "=", viewerId)
+          .execute();
+        await moveListsToDefaults(trx, orderId, viewerId);
+        return order;
+      case "owner":
+        if (order.isDefault) throw badInput("The default store order cannot be deleted.");
+        if (await arrangesSharedList(trx, orderId)) throw userError(MESSAGES.orderUsedInSharedList);
+        await moveListsToDefaults(trx, orderId, null);
+        await trx.deleteFrom("list_order").where("id", "=", orderId).execute();
+        return order;
+    }
+  });
+}
+
+async function arrangesSharedList(db: Db, orderId: string): Promise<boolean> {
+  const shared = await db
+    .selectFrom("shopping_list as l")
+    .innerJoin("shopping_list_access as a", "a.shopping_list_id", "l.id")
+    .select("l.id")
+    .where("l.list_order_id", "=", orderId)
+    .limit(1)
+    .executeTakeFirst();
+  return shared !== undefined;
+}
+
+/** Moves the lists that use the store order, of one owner or of all, to their owners' defaults. */
+async function moveListsToDefaults(db: Db, orderId: string, ownerId: string | null) {
+  let query = db.selectFrom("shopping_list").select(["id", "owner_id"]).where("list_order_id", "=", orderId);
+  if (ownerId !== null) query = query.where("owner_id", "=", ownerId);
+  const lists = await query.orderBy("id").execute();
+  const defaults = new Map<string, string>();
+  for (const owner of new Set(lists.map((list) => list.owner_id))) {
+    defaults.set(owner, await defaultOrderId(db, owner));
+  }
+  await lockOrders(db, [...defaults.values()]);
+  const grown = new Set<string>();
+  for (const list of lists) {
+    const target = defaults.get(list.owner_id);
+    if (target === undefined) continue;
+    if (await moveListToOrder(db, list.id, target)) grown.add(target);
+  }
+  await touchOrders(db, [...grown]);
+}

@@ -1,0 +1,125 @@
+import type { Db } from "../db/database.ts";
+import type { ShoppingListRole } from "../db/schema.ts";
+import { userError } from "../graphql/errors.ts";
+import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
+import { MESSAGES } from "../messages.ts";
+import type { ListOrderModel } from "../orders/ListOrderModel.ts";
+import { hashInviteToken, newInviteToken } from "./inviteToken.ts";
+import { requireListAccess } from "./requireListAccess.ts";
+import { findOrderAccess, requireOrderAccess } from "./requireOrderAccess.ts";
+
+const VALIDITY_MS = 7 * 24 * 60 * 60 * 1000;
+
+export type InvitationStatus = "canAccept" | "alreadyAccessible";
+export type AcceptedInvitation = { shoppingList: ShoppingListModel | null; listOrder: ListOrderModel | null };
+
+export async function createListInvitation(db: Db, viewerId: string, listId: string, role: ShoppingListRole) {
+  await requireListAccess(db, viewerId, listId, "own");
+  return storeInvitation(db, viewerId, { shopping_list_id: listId, role });
+}
+
+export async function createOrderInvitation(db: Db, viewerId: string, orderId: string) {
+  await requireOrderAccess(db, viewerId, orderId, "own");
+  return storeInvitation(db, viewerId, { list_order_id: orderId, role: "editor" });
+}
+
+async function storeInvitation(
+  db: Db,
+  viewerId: string,
+  target: { shopping_list_id: string; role: ShoppingListRole } | { list_order_id: string; role: "editor" },
+): Promise<string> {
+  const { token, hash } = newInviteToken();
+  await db
+    .insertInto("invitation")
+    .values({
+      ...target,
+      token_hash: hash,
+      created_by: viewerId,
+      expires_at: new Date(Date.now() + VALIDITY_MS),
+    })
+    .execute();
+  return token;
+}
+
+/**
+ * "alreadyAccessible" when the caller can already use what the invitation shares; "canAccept"
+ * otherwise, also for a token that is unknown, used or expired, so that the acceptance that the
+ * app sends next reports which of these it is.
+ */
+export async function checkInvitation(db: Db, viewerId: string, token: string): Promise<InvitationStatus> {
+  const invitation = await findInvitation(db, token);
+  if (invitation !== undefined && (await shared(db, viewerId, invitation)) !== null)
+    return "alreadyAccessible";
+  return "canAccept";
+}
+
+/**
+ * Grants the invitation's right and uses the invitation up. A caller who can already use what it
+ * shares, its creator included, changes nothing and leaves it for the person it was meant for.
+ */
+export async function acceptInvitation(db: Db, viewerId: string, token: string): Promise<AcceptedInvitation> {
+  return db.transaction().execute(async (trx) => {
+    const invitation = await findInvitation(trx, token, { lock: true });
+    if (invitation === undefined) throw userError(MESSAGES.invitationNotFound);
+    const already = await shared(trx, viewerId, invitation);
+    if (already !== null) return already;
+    if (invitation.accepted_at !== null) throw userError(MESSAGES.invitationAlreadyAccepted);
+    if (invitation.expires_at.getTime() <= Date.now()) throw userError(MESSAGES.invitationExpired);
+    if (invitation.shopping_list_id !== null) {
+      await trx
+        .insertInto("shopping_list_access")
+        .values({ shopping_list_id: invitation.shopping_list_id, person_id: viewerId, role: invitation.role })
+        .execute();
+    } else if (invitation.list_order_id !== null) {
+      await trx
+        .insertInto("list_order_access")
+        .values({ list_order_id: invitation.list_order_id, person_id: viewerId, role: "editor" })
+        .execute();
+    }
+    await trx
+      .updateTable("invitation")
+      .set({ accepted_at: new Date(), accepted_by: viewerId })
+      .where("id", "=", invitation.id)
+      .execute();
+    const granted = await shared(trx, viewerId, invitation);
+    if (granted === null) throw new Error(`Invitation ${invitation.id} granted nothing`);
+    return granted;
+  });
+}
+
+type InvitationRow = {
+  id: string;
+  shopping_list_id: string | null;
+  list_order_id: string | null;
+  role: ShoppingListRole;
+  expires_at: Date;
+  accepted_at: Date | null;
+};
+
+function findInvitation(db: Db, token: string, { lock = false } = {}): Promise<InvitationRow | undefined> {
+  let query = db
+    .selectFrom("invitation")
+    .select(["id", "shopping_list_id", "list_order_id", "role", "expires_at", "accepted_at"])
+    .where("token_hash", "=", hashInviteToken(token));
+  if (lock) query = query.forUpdate();
+  return query.executeTakeFirst();
+}
+
+/** What the invitation shares, as the caller already sees it, or none when they cannot yet. */
+async function shared(
+  db: Db,
+  viewerId: string,
+  invitation: InvitationRow,
+): Promise<AcceptedInvitation | null> {
+  if (invitation.shopping_list_id !== null) {
+    const list = await findShoppingList(db, viewerId, invitation.shopping_list_id);
+    return list === null ? null : { shoppingList: list, listOrder: list.listOrder };
+  }
+  if (invitation.list_order_id !== null) {
+    const found = await findOrderAccess(db, viewerId, invitation.list_order_id);
+    // Reaching a store order through a shared list does not let one change it; the invitation does.
+    if (found === null || found.access === "reader") return null;
+    return { shoppingList: null, listOrder: found.order };
+  }
+  return null;
+}
