@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { MESSAGES } from "../../src/messages.ts";
+import { aPerson } from "../builders.ts";
+import { type List, shopper, type Shopper } from "../shopping.ts";
+import { startTestServer, type TestServer } from "../testServer.ts";
+
+let server: TestServer;
+let owner: Shopper;
+let guest: Shopper;
+let list: List;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  owner = shopper(server, await aPerson(server.deps));
+  guest = shopper(server, await aPerson(server.deps));
+  list = await owner.createList("Party", ["Chips"]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const CHECK = `query($t: String!) { checkCanAcceptInvitation(inviteToken: $t) { status } }`;
+const ACCEPT = `mutation($t: String!) { acceptInvitation(inviteToken: $t) {
+  shoppingList { id name permissionType listOrder { id permissionType } }
+  listOrder { id name isDefault permissionType }
+} }`;
+
+async function inviteToList(permissionType: "editor" | "viewer" = "editor"): Promise<string> {
+  const { createShoppingListInvitation } = await owner.call<{
+    createShoppingListInvitation: { inviteToken: string };
+  }>(
+    `mutation($l: ID!, $p: ShoppingListInvitationPermissionType!) { createShoppingListInvitation(shoppingListId: $l, permissionType: $p) { inviteToken } }`,
+    { l: list.id, p: permissionType },
+  );
+  return createShoppingListInvitation.inviteToken;
+}
+
+async function inviteToOrder(orderId: string): Promise<string> {
+  const { createListOrderInvitation } = await owner.call<{
+    createListOrderInvitation: { inviteToken: string };
+  }>(`mutation($o: ID!) { createListOrderInvitation(orderId: $o) { inviteToken } }`, { o: orderId });
+  return createListOrderInvitation.inviteToken;
+}
+
+const status = async (who: Shopper, token: string) =>
+  (await who.call<{ checkCanAcceptInvitation: { status: string } }>(CHECK, { t: token }))
+    .checkCanAcceptInvitation.status;
+
+describe("invitation tokens", () => {
+  it("are 32 random bytes in base64url, kept only as a hash", async () => {
+    const tokens = [await inviteToList(), await inviteToList()];
+    for (const token of tokens) expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(tokens[0]).not.toBe(tokens[1]);
+    const stored = JSON.stringify(await server.deps.db.selectFrom("invitation").selectAll().execute());
+    for (const token of tokens) expect(stored).not.toContain(token);
+  });
+});
+
+describe("accepting a list invitation", () => {
+  it.each(["editor", "viewer"] as const)(
+    "grants the %s right and answers the list with its store order",
+    async (role) => {
+      const token = await inviteToList(role);
+      expect(await status(guest, token)).toBe("canAccept");
+      const { acceptInvitation } = await guest.call<{ acceptInvitation: unknown }>(ACCEPT, { t: token });
+      expect(acceptInvitation).toEqual({
+        shoppingList: {
+          id: list.id,
+          name: "Party",
+          permissionType: role,
+          listOrder: { id: list.listOrder.id, permissionType: "editor" },
+        },
+        listOrder: { id: list.listOrder.id, name: null, isDefault: false, permissionType: "editor" },
+      });
+      expect((await guest.lists()).map((entry) => [entry.id, entry.permissionType])).toEqual([
+        [list.id, role],
+      ]);
+      expect(await status(guest, token)).toBe("alreadyAccessible");
+    },
+  );
+
+  it("is single use", async () => {
+    const token = await inviteToList();
+    await guest.call(ACCEPT, { t: token });
+    const latecomer = shopper(server, await aPerson(server.deps));
+    expect(await status(latecomer, token)).toBe("canAccept");
+    expect(await latecomer.outcome(ACCEPT, { t: token })).toBe(MESSAGES.invitationAlreadyAccepted);
+    expect(await latecomer.lists()).toEqual([]);
+  });
+
+  it("lapses after 7 days", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const start = new Date("2026-03-01T12:00:00Z");
+    vi.setSystemTime(start);
+    const lapsed = await inviteToList();
+    const inTime = await inviteToList();
+    vi.setSystemTime(start.getTime() + 7 * DAY_MS - 1000);
+    expect(await guest.outcome(ACCEPT, { t: inTime })).toBe("ok");
+    const other = shopper(server, await aPerson(server.deps));
+    vi.setSystemTime(start.getTime() + 7 * DAY_MS);
+    expect(await status(other, lapsed)).toBe("canAccept");
+    expect(await other.outcome(ACCEPT, { t: lapsed })).toBe(MESSAGES.invitationExpired);
+    expect(await other.lists()).toEqual([]);
+  });
+
+  it.each(["", "not-a-token", "A".repeat(43)])("does not know the token %j", async (token) => {
+    expect(await status(guest, token)).toBe("canAccept");
+    expect(await guest.outcome(ACCEPT, { t: token })).toBe(MESSAGES.invitationNotFound);
+  });
+
+  it("changes nothing for its own creator and stays usable for the guest", async () => {
+    const token = await inviteToList();
+    expect(await status(owner, token)).toBe("alreadyAccessible");
+    const { acceptInvitation } = await owner.call<{
+      acceptInvitation: { shoppingList: { permissionType: string } };
+    }>(ACCEPT, { t: token });
+    expect(acceptInvitation.shoppingList.permissionType).toBe("owner");
+    expect(await guest.outcome(ACCEPT, { t: token })).toBe("ok");
+  });
+
+  it("is gone with the list", async () => {
+    const token = await inviteToList();
+    await owner.call(`mutation($l: ID!) { deleteShoppingList(shoppingListId: $l) { id } }`, { l: list.id });
+    expect(await guest.outcome(ACCEPT, { t: token })).toBe(MESSAGES.invitationNotFound);
+  });
+});
+
+describe("accepting a store order invitation", () => {
+  it("grants the editor right and answers the store order alone", async () => {
+    const order = await owner.createOrder("Market", ["Milk"]);
+    const token = await inviteToOrder(order.id);
+    const { acceptInvitation } = await guest.call<{ acceptInvitation: unknown }>(ACCEPT, { t: token });
+    expect(acceptInvitation).toEqual({
+      shoppingList: null,
+      listOrder: { id: order.id, name: "Market", isDefault: false, permissionType: "editor" },
+    });
+    expect(
+      await guest.outcome(`mutation($o: ID!) { addItemToListOrder(orderId: $o, itemName: "Tea") { id } }`, {
+        o: order.id,
+      }),
+    ).toBe("ok");
+  });
+
+  it("is still open to a person who only sees the store order through a shared list", async () => {
+    const token = await inviteToOrder(list.listOrder.id);
+    const viewer = shopper(server, await aPerson(server.deps));
+    await viewer.call(ACCEPT, { t: await inviteToList("viewer") });
+    expect(await status(viewer, token)).toBe("canAccept");
+    expect(await viewer.outcome(ACCEPT, { t: token })).toBe("ok");
+    expect((await viewer.orders()).map((order) => order.id)).toContain(list.listOrder.id);
+  });
+});
+
+describe("without a session", () => {
+  it.each([
+    ["the check", CHECK],
+    ["the acceptance", ACCEPT],
+  ])("%s answers UNAUTHENTICATED", async (_case, document) => {
+    const response = await server.graphql(document, { variables: { t: await inviteToList() } });
+    expect(response.errors?.map((error) => error.extensions?.code)).toEqual(["UNAUTHENTICATED"]);
+  });
+});
