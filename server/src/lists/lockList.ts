@@ -3,11 +3,35 @@ import { sql } from "kysely";
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 
-/**
- * Holds a list still for the rest of the transaction, so that its store order cannot change
- * under a change of its items. Taken before the store order's lock, always in that order.
+/*
+ * A change that touches both a list and its store order takes the list's lock first and the
+ * store order's second, always; locks of several lists are taken in the order of their ids. Two
+ * changes can then wait for each other but never deadlock.
  */
+
+/** Holds a list still for the rest of the transaction, so that its store order cannot change under a change of its items. */
 export async function lockList(db: Db, listId: string): Promise<void> {
   if (!isId(listId)) return;
   await sql`SELECT id FROM shopping_list WHERE id = ${listId} FOR UPDATE`.execute(db);
+}
+
+/** Holds still every list that the store order arranges, or that holds one of its items. */
+export async function lockListsOfOrder(
+  db: Db,
+  orderId: string,
+  { holdingItem }: { holdingItem?: string } = {},
+) {
+  if (holdingItem === undefined) {
+    await sql`
+      SELECT id FROM shopping_list WHERE list_order_id = ${orderId} ORDER BY id FOR UPDATE
+    `.execute(db);
+    return;
+  }
+  await sql`
+    SELECT l.id FROM shopping_list l
+    WHERE EXISTS (
+      SELECT 1 FROM shopping_list_item si WHERE si.shopping_list_id = l.id AND si.list_order_item_id = ${holdingItem}
+    )
+    ORDER BY l.id FOR UPDATE
+  `.execute(db);
 }

@@ -2,6 +2,7 @@ import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { badInput } from "../input/refusals.ts";
+import { lockListsOfOrder } from "../lists/lockList.ts";
 import { touchLists } from "../lists/touchList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { OrderItem } from "./positions.ts";
@@ -23,6 +24,7 @@ export async function addItemToOrder(db: Db, viewerId: string, orderId: string, 
 /** Removes the item from the store order and from every list that holds it. */
 export async function deleteItemFromOrder(db: Db, viewerId: string, orderId: string, itemId: string) {
   return db.transaction().execute(async (trx) => {
+    if (isId(orderId) && isId(itemId)) await lockListsOfOrder(trx, orderId, { holdingItem: itemId });
     await lockOrders(trx, isId(orderId) ? [orderId] : []);
     await requireOrderAccess(trx, viewerId, orderId, "edit");
     const removed = isId(itemId)

@@ -4,6 +4,8 @@ import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
 import { userError } from "../graphql/errors.ts";
 import { badInput, forbidden } from "../input/refusals.ts";
+import { isId } from "../input/ids.ts";
+import { lockListsOfOrder } from "../lists/lockList.ts";
 import { moveListToOrder } from "../lists/moveListToOrder.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import { defaultOrderId } from "./defaultOrderId.ts";
@@ -75,6 +77,14 @@ export async function duplicateListOrder(db: Db, viewerId: string, orderId: stri
 export async function setDefaultListOrder(db: Db, viewerId: string, orderId: string) {
   return db.transaction().execute(async (trx) => {
     const { order } = await requireOrderAccess(trx, viewerId, orderId, "own");
+    // Two changes of one person's default take turns on the current default's row.
+    await trx
+      .selectFrom("list_order")
+      .select("id")
+      .where("owner_id", "=", viewerId)
+      .where("is_default", "=", true)
+      .forUpdate()
+      .execute();
     // The old default goes first: the unique index allows one default per owner at any moment.
     await trx
       .updateTable("list_order")
@@ -96,7 +106,11 @@ export async function setDefaultListOrder(db: Db, viewerId: string, orderId: str
  */
 export async function deleteListOrder(db: Db, viewerId: string, orderId: string) {
   return db.transaction().execute(async (trx) => {
-    await lockOrders(trx, [orderId]);
+    if (isId(orderId)) {
+      await lockListsOfOrder(trx, orderId);
+      // The defaults that will take its lists are locked with it, all at once in one order.
+      await lockOrders(trx, [orderId, ...(await defaultsOfListOwners(trx, orderId))]);
+    }
     const { order, access } = await requireOrderAccess(trx, viewerId, orderId, "read");
     switch (access) {
       case "reader":
@@ -117,6 +131,16 @@ export async function deleteListOrder(db: Db, viewerId: string, orderId: string)
         return order;
     }
   });
+}
+
+async function defaultsOfListOwners(db: Db, orderId: string): Promise<string[]> {
+  const owners = await db
+    .selectFrom("shopping_list")
+    .select("owner_id")
+    .distinct()
+    .where("list_order_id", "=", orderId)
+    .execute();
+  return Promise.all(owners.map((owner) => defaultOrderId(db, owner.owner_id)));
 }
 
 async function arrangesSharedList(db: Db, orderId: string): Promise<boolean> {
