@@ -1,24 +1,21 @@
 /*
  * How the list and store order operations scale with a user who has many lists and a large store
- * order. Requests go over HTTP to a real server on loopback, on PGlite in memory, or on
- * DATABASE_URL's PostgreSQL when it is set (in a schema of its own, dropped at the end). Every
+ * order. Requests go over HTTP to the real server on loopback, on a fresh PGlite in a temporary
+ * folder, or on DATABASE_URL's PostgreSQL when it is set (its bench person is removed at the end,
+ * with everything it owns). Every
  * scenario stops after a fixed time or count, whichever comes first; the numbers are printed for
  * reading, not checked.
  */
-import { randomBytes } from "node:crypto";
-import type { AddressInfo } from "node:net";
+import { randomBytes, randomUUID } from "node:crypto";
+import fs from "node:fs/promises";
 import os from "node:os";
-
-import { sql } from "kysely";
-import pg from "pg";
+import path from "node:path";
 
 import { accessTokenKey, signAccessToken } from "../src/auth/accessToken.ts";
 import { loadConfig } from "../src/config.ts";
 import type { Db } from "../src/db/database.ts";
-import { openDatabase } from "../src/db/database.ts";
-import { migrate } from "../src/db/migrate.ts";
-import { createHttpServer } from "../src/http/createHttpServer.ts";
 import { createDefaultListOrder } from "../src/orders/createDefaultListOrder.ts";
+import { startServer } from "../src/startServer.ts";
 
 const LISTS = 300;
 const ITEMS_PER_LIST = 20;
@@ -31,19 +28,17 @@ type Scenario = { name: string; run: (index: number) => Promise<void> };
 type Result = { name: string; runs: number; perSecond: number; meanMs: number };
 
 async function main() {
-  const { db, cleanUp } = await openBenchDatabase();
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "bench-"));
   const secret = randomBytes(32).toString("hex");
-  const key = accessTokenKey(secret);
-  const server = createHttpServer({
-    db,
-    config: loadConfig({ JWT_SECRET: secret }, os.tmpdir()),
-    accessTokenKey: key,
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/graphql`;
+  const env = { JWT_SECRET: secret, PORT: "0", DATABASE_URL: process.env.DATABASE_URL };
+  const running = await startServer({ ...loadConfig(env, os.tmpdir()), dataDir }, "127.0.0.1");
+  const { db } = running;
+  const url = `http://127.0.0.1:${running.port}/graphql`;
+  let personId: string | null = null;
   try {
     const seeded = await seed(db);
-    const token = await signAccessToken(key, seeded.personId);
+    personId = seeded.personId;
+    const token = await signAccessToken(accessTokenKey(secret), seeded.personId);
     const call = async (query: string, variables: Record<string, unknown>) => {
       const response = await fetch(url, {
         method: "POST",
@@ -91,10 +86,16 @@ async function main() {
     }
     report(results);
   } finally {
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    await db.destroy();
-    await cleanUp();
+    if (personId !== null) await removePerson(db, personId);
+    await running.close();
+    await fs.rm(dataDir, { recursive: true, force: true });
   }
+}
+
+/** On a PostgreSQL of one's own, the bench leaves nothing behind. */
+async function removePerson(db: Db, personId: string) {
+  await db.deleteFrom("shopping_list").where("owner_id", "=", personId).execute();
+  await db.deleteFrom("person").where("id", "=", personId).execute();
 }
 
 async function measure({ name, run }: Scenario): Promise<Result> {
@@ -130,7 +131,7 @@ async function seed(db: Db) {
   const { personId, defaultOrder } = await db.transaction().execute(async (trx) => {
     const person = await trx
       .insertInto("person")
-      .values({ email: "bench@example.org" })
+      .values({ email: `bench-${randomUUID()}@example.org` })
       .returning("id")
       .executeTakeFirstOrThrow();
     return { personId: person.id, defaultOrder: await createDefaultListOrder(trx, person.id) };
@@ -192,31 +193,6 @@ async function addItems(db: Db, orderId: string, count: number): Promise<string[
     .returning("id")
     .execute();
   return rows.map((row) => row.id);
-}
-
-async function openBenchDatabase(): Promise<{ db: Db; cleanUp: () => Promise<void> }> {
-  const url = process.env.DATABASE_URL;
-  if (!url) {
-    const db = await openDatabase({ kind: "pglite", dataDir: null });
-    await migrate(db);
-    return { db, cleanUp: async () => undefined };
-  }
-  const schema = `bench_${process.pid}`;
-  const admin = async (statement: string) => {
-    const client = new pg.Client({ connectionString: url });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin("CREATE EXTENSION IF NOT EXISTS pg_trgm WITH SCHEMA public");
-  await admin(`CREATE SCHEMA ${schema}`);
-  const db = await openDatabase({ kind: "postgres", url, searchPath: `${schema},public` });
-  await migrate(db);
-  await sql`ANALYZE`.execute(db);
-  return { db, cleanUp: () => admin(`DROP SCHEMA ${schema} CASCADE`) };
 }
 
 await main();

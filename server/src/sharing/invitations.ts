@@ -13,20 +13,27 @@ const VALIDITY_MS = 7 * 24 * 60 * 60 * 1000;
 export type InvitationStatus = "canAccept" | "alreadyAccessible";
 export type AcceptedInvitation = { shoppingList: ShoppingListModel | null; listOrder: ListOrderModel | null };
 
-export async function createListInvitation(db: Db, viewerId: string, listId: string, role: ShoppingListRole) {
+export async function createListInvitation(
+  db: Db,
+  viewerId: string,
+  listId: string,
+  role: ShoppingListRole,
+  now: Date,
+) {
   await requireListAccess(db, viewerId, listId, "own");
-  return storeInvitation(db, viewerId, { shopping_list_id: listId, role });
+  return storeInvitation(db, viewerId, { shopping_list_id: listId, role }, now);
 }
 
-export async function createOrderInvitation(db: Db, viewerId: string, orderId: string) {
+export async function createOrderInvitation(db: Db, viewerId: string, orderId: string, now: Date) {
   await requireOrderAccess(db, viewerId, orderId, "own");
-  return storeInvitation(db, viewerId, { list_order_id: orderId, role: "editor" });
+  return storeInvitation(db, viewerId, { list_order_id: orderId, role: "editor" }, now);
 }
 
 async function storeInvitation(
   db: Db,
   viewerId: string,
   target: { shopping_list_id: string; role: ShoppingListRole } | { list_order_id: string; role: "editor" },
+  now: Date,
 ): Promise<string> {
   const { token, hash } = newInviteToken();
   await db
@@ -35,7 +42,8 @@ async function storeInvitation(
       ...target,
       token_hash: hash,
       created_by: viewerId,
-      expires_at: new Date(Date.now() + VALIDITY_MS),
+      created_at: now,
+      expires_at: new Date(now.getTime() + VALIDITY_MS),
     })
     .execute();
   return token;
@@ -57,14 +65,19 @@ export async function checkInvitation(db: Db, viewerId: string, token: string): 
  * Grants the invitation's right and uses the invitation up. A caller who can already use what it
  * shares, its creator included, changes nothing and leaves it for the person it was meant for.
  */
-export async function acceptInvitation(db: Db, viewerId: string, token: string): Promise<AcceptedInvitation> {
+export async function acceptInvitation(
+  db: Db,
+  viewerId: string,
+  token: string,
+  now: Date,
+): Promise<AcceptedInvitation> {
   return db.transaction().execute(async (trx) => {
     const invitation = await findInvitation(trx, token, { lock: true });
     if (invitation === undefined) throw userError(MESSAGES.invitationNotFound);
     const already = await shared(trx, viewerId, invitation);
     if (already !== null) return already;
     if (invitation.accepted_at !== null) throw userError(MESSAGES.invitationAlreadyAccepted);
-    if (invitation.expires_at.getTime() <= Date.now()) throw userError(MESSAGES.invitationExpired);
+    if (invitation.expires_at.getTime() <= now.getTime()) throw userError(MESSAGES.invitationExpired);
     if (invitation.shopping_list_id !== null) {
       await trx
         .insertInto("shopping_list_access")
@@ -78,7 +91,7 @@ export async function acceptInvitation(db: Db, viewerId: string, token: string):
     }
     await trx
       .updateTable("invitation")
-      .set({ accepted_at: new Date(), accepted_by: viewerId })
+      .set({ accepted_at: now, accepted_by: viewerId })
       .where("id", "=", invitation.id)
       .execute();
     const granted = await shared(trx, viewerId, invitation);

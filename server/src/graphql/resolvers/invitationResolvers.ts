@@ -18,12 +18,18 @@ export const invitationResolvers: Resolvers = {
       { shoppingListId, permissionType },
       { db, requireViewer },
     ) => ({
-      inviteToken: await createListInvitation(db, await requireViewer(), shoppingListId, permissionType),
+      inviteToken: await createListInvitation(
+        db,
+        await requireViewer(),
+        shoppingListId,
+        permissionType,
+        new Date(),
+      ),
     }),
     createListOrderInvitation: async (_root, { orderId }, { db, requireViewer }) => ({
-      inviteToken: await createOrderInvitation(db, await requireViewer(), orderId),
+      inviteToken: await createOrderInvitation(db, await requireViewer(), orderId, new Date()),
     }),
     acceptInvitation: async (_root, { inviteToken }, { db, requireViewer }) =>
-      acceptInvitation(db, await requireViewer(), inviteToken),
+      acceptInvitation(db, await requireViewer(), inviteToken, new Date()),
   },
 };
