@@ -154,7 +154,10 @@ async function arrangesSharedList(db: Db, orderId: string): Promise<boolean> {
   return shared !== undefined;
 }
 
-/** Moves the lists that use the store order, of one owner or of all, to their owners' defaults. */
+/**
+ * Moves the lists that use the store order, of one owner or of all, to their owners' defaults.
+ * The caller holds the locks of the lists and of those defaults.
+ */
 async function moveListsToDefaults(db: Db, orderId: string, ownerId: string | null) {
   let query = db.selectFrom("shopping_list").select(["id", "owner_id"]).where("list_order_id", "=", orderId);
   if (ownerId !== null) query = query.where("owner_id", "=", ownerId);
@@ -163,7 +166,6 @@ async function moveListsToDefaults(db: Db, orderId: string, ownerId: string | nu
   for (const owner of new Set(lists.map((list) => list.owner_id))) {
     defaults.set(owner, await defaultOrderId(db, owner));
   }
-  await lockOrders(db, [...defaults.values()]);
   const grown = new Set<string>();
   for (const list of lists) {
     const target = defaults.get(list.owner_id);

@@ -27,8 +27,6 @@ export async function requireListAccess(
 ): Promise<ShoppingListModel> {
   const list = isId(listId) ? await findShoppingList(db, viewerId, listId) : null;
   if (list === null) throw notFound("shoppingList");
-  if (!GRANTS[list.permissionType].includes(need)) {
-    throw forbidden(REFUSALS[need === "read" ? "edit" : need]);
-  }
+  if (need !== "read" && !GRANTS[list.permissionType].includes(need)) throw forbidden(REFUSALS[need]);
   return list;
 }

@@ -36,7 +36,7 @@ export async function requireOrderAccess(
 ): Promise<OrderWithAccess> {
   const found = isId(orderId) ? await findOrderAccess(db, viewerId, orderId) : null;
   if (found === null) throw notFound("listOrder");
-  if (!GRANTS[found.access].includes(need)) throw forbidden(REFUSALS[need === "read" ? "edit" : need]);
+  if (need !== "read" && !GRANTS[found.access].includes(need)) throw forbidden(REFUSALS[need]);
   return found;
 }
 
