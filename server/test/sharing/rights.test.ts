@@ -343,3 +343,38 @@ describe("rights on a store order", () => {
 async function snapshot({ owner, list, order }: Fixture) {
   return { list: await owner.list(list.id), order: await owner.order(order.id), lists: await owner.lists() };
 }
+
+describe("ids that name nothing the caller may read", () => {
+  it.each([
+    ["an unknown id", "00000000-0000-4000-8000-000000000000"],
+    ["an id that is no UUID", "42"],
+    ["text made to look like SQL", "' OR 1=1 --"],
+    ["an empty id", ""],
+  ])("answer the same not-found error for %s", async (_case, id) => {
+    const me = shopper(server, await aPerson(server.deps));
+    expect(await me.outcome(`query($id: ID!) { shoppingList(id: $id) { id } }`, { id })).toBe(NOT_FOUND_LIST);
+    expect(await me.outcome(`query($id: ID!) { listOrder(id: $id) { id } }`, { id })).toBe(NOT_FOUND_ORDER);
+    expect(await me.outcome(`mutation($id: ID!) { deleteListOrder(orderId: $id) { id } }`, { id })).toBe(
+      NOT_FOUND_ORDER,
+    );
+    expect(
+      await me.outcome(
+        `mutation($id: ID!) { addItemToShoppingList(shoppingListId: $id, itemName: "Tea") { id } }`,
+        { id },
+      ),
+    ).toBe(NOT_FOUND_LIST);
+  });
+});
+
+describe("without a session", () => {
+  it.each([
+    ["shoppingLists", `query { shoppingLists { id } }`],
+    ["listOrders", `query { listOrders { id } }`],
+    ["createShoppingList", `mutation { createShoppingList { id } }`],
+    ["createListOrder", `mutation { createListOrder { id } }`],
+    ["findSimilarItems", `query { findSimilarItems(orderId: "x", searchTerm: "milk") { id } }`],
+  ])("%s answers UNAUTHENTICATED", async (_case, document) => {
+    const response = await server.graphql(document);
+    expect(response.errors?.map((error) => error.extensions?.code)).toEqual(["UNAUTHENTICATED"]);
+  });
+});
