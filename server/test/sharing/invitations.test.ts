@@ -1,29 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
+import { signAccessToken } from "../../src/auth/accessToken.ts";
 import { MESSAGES } from "../../src/messages.ts";
 import { aPerson } from "../builders.ts";
 import { type List, shopper, type Shopper } from "../shopping.ts";
+import { DAY_MS, testClock, type TestClock } from "../testClock.ts";
 import { startTestServer, type TestServer } from "../testServer.ts";
 
 let server: TestServer;
 let owner: Shopper;
 let guest: Shopper;
 let list: List;
+let clock: TestClock;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({}, { now: () => clock.now() });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  clock = testClock();
   owner = shopper(server, await aPerson(server.deps));
   guest = shopper(server, await aPerson(server.deps));
   list = await owner.createList("Party", ["Chips"]);
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 const CHECK = `query($t: String!) { checkCanAcceptInvitation(inviteToken: $t) { status } }`;
 const ACCEPT = `mutation($t: String!) { acceptInvitation(inviteToken: $t) {
   shoppingList { id name permissionType listOrder { id permissionType } }
@@ -45,6 +44,12 @@ async function inviteToOrder(orderId: string): Promise<string> {
     createListOrderInvitation: { inviteToken: string };
   }>(`mutation($o: ID!) { createListOrderInvitation(orderId: $o) { inviteToken } }`, { o: orderId });
   return createListOrderInvitation.inviteToken;
+}
+
+/** The same person with an access token of the test clock's present. */
+async function signedInNow(who: Shopper): Promise<Shopper> {
+  const token = await signAccessToken(server.deps.accessTokenKey, who.person.id, clock.now());
+  return shopper(server, { ...who.person, token });
 }
 
 const status = async (who: Shopper, token: string) =>
@@ -94,15 +99,12 @@ describe("accepting a list invitation", () => {
   });
 
   it("lapses after 7 days", async () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    const start = new Date("2026-03-01T12:00:00Z");
-    vi.setSystemTime(start);
     const lapsed = await inviteToList();
     const inTime = await inviteToList();
-    vi.setSystemTime(start.getTime() + 7 * DAY_MS - 1000);
-    expect(await guest.outcome(ACCEPT, { t: inTime })).toBe("ok");
-    const other = shopper(server, await aPerson(server.deps));
-    vi.setSystemTime(start.getTime() + 7 * DAY_MS);
+    clock.advance(7 * DAY_MS - 1000);
+    expect(await (await signedInNow(guest)).outcome(ACCEPT, { t: inTime })).toBe("ok");
+    clock.advance(1000);
+    const other = await signedInNow(shopper(server, await aPerson(server.deps)));
     expect(await status(other, lapsed)).toBe("canAccept");
     expect(await other.outcome(ACCEPT, { t: lapsed })).toBe(MESSAGES.invitationExpired);
     expect(await other.lists()).toEqual([]);

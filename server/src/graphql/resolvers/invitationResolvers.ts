@@ -16,20 +16,20 @@ export const invitationResolvers: Resolvers = {
     createShoppingListInvitation: async (
       _root,
       { shoppingListId, permissionType },
-      { db, requireViewer },
+      { db, now, requireViewer },
     ) => ({
       inviteToken: await createListInvitation(
         db,
         await requireViewer(),
         shoppingListId,
         permissionType,
-        new Date(),
+        now(),
       ),
     }),
-    createListOrderInvitation: async (_root, { orderId }, { db, requireViewer }) => ({
-      inviteToken: await createOrderInvitation(db, await requireViewer(), orderId, new Date()),
+    createListOrderInvitation: async (_root, { orderId }, { db, now, requireViewer }) => ({
+      inviteToken: await createOrderInvitation(db, await requireViewer(), orderId, now()),
     }),
-    acceptInvitation: async (_root, { inviteToken }, { db, requireViewer }) =>
-      acceptInvitation(db, await requireViewer(), inviteToken, new Date()),
+    acceptInvitation: async (_root, { inviteToken }, { db, now, requireViewer }) =>
+      acceptInvitation(db, await requireViewer(), inviteToken, now()),
   },
 };
