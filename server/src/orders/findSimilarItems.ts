@@ -47,12 +47,13 @@ export async function findSimilarItems(db: Db, viewerId: string, orderId: string
     throw badInput(`The search term is at most ${MAX_NAME_LENGTH} characters long.`);
   await requireOrderAccess(db, viewerId, orderId, "read");
   if (term === "") return [];
+  // Materialised, so that each name is folded and scored once rather than at every use.
   const { rows } = await sql<OrderItem>`
-    WITH candidate AS (
+    WITH candidate AS MATERIALIZED (
       SELECT i.id, i.name, i.position, ${folded(sql.ref("i.name"))} AS name_key, ${folded(sql`${term}::text`)} AS term_key
       FROM list_order_item i
       WHERE i.list_order_id = ${orderId}
-    ), scored AS (
+    ), scored AS MATERIALIZED (
       SELECT id, name, position,
         CASE WHEN starts_with(name_key, term_key) THEN 0 WHEN strpos(name_key, term_key) > 0 THEN 1 ELSE 2 END AS rank,
         greatest(similarity(name_key, term_key), word_similarity(term_key, name_key)) AS closeness
