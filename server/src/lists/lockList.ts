@@ -15,18 +15,21 @@ export async function lockList(db: Db, listId: string): Promise<void> {
   await sql`SELECT id FROM shopping_list WHERE id = ${listId} FOR UPDATE`.execute(db);
 }
 
+/** Holds still every list that one of these store orders arranges. */
+export async function lockListsOfOrders(db: Db, orderIds: readonly string[]): Promise<void> {
+  if (orderIds.length === 0) return;
+  await sql`
+    SELECT id FROM shopping_list WHERE list_order_id IN (${sql.join(orderIds)}) ORDER BY id FOR UPDATE
+  `.execute(db);
+}
+
 /** Holds still every list that the store order arranges, or that holds one of its items. */
 export async function lockListsOfOrder(
   db: Db,
   orderId: string,
   { holdingItem }: { holdingItem?: string } = {},
 ) {
-  if (holdingItem === undefined) {
-    await sql`
-      SELECT id FROM shopping_list WHERE list_order_id = ${orderId} ORDER BY id FOR UPDATE
-    `.execute(db);
-    return;
-  }
+  if (holdingItem === undefined) return lockListsOfOrders(db, [orderId]);
   await sql`
     SELECT l.id FROM shopping_list l
     WHERE EXISTS (

@@ -6,11 +6,10 @@ import { userError } from "../graphql/errors.ts";
 import { badInput, forbidden } from "../input/refusals.ts";
 import { isId } from "../input/ids.ts";
 import { lockListsOfOrder } from "../lists/lockList.ts";
-import { moveListToOrder } from "../lists/moveListToOrder.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
-import { defaultOrderId } from "./defaultOrderId.ts";
 import type { ListOrderModel } from "./ListOrderModel.ts";
 import { toListOrderModel } from "./ListOrderModel.ts";
+import { defaultsOfListOwners, moveListsToDefaults } from "./moveListsToDefaults.ts";
 import { lockOrders } from "./positions.ts";
 import { touchOrders } from "./touchOrder.ts";
 
@@ -109,7 +108,7 @@ export async function deleteListOrder(db: Db, viewerId: string, orderId: string)
     if (isId(orderId)) {
       await lockListsOfOrder(trx, orderId);
       // The defaults that will take its lists are locked with it, all at once in one order.
-      await lockOrders(trx, [orderId, ...(await defaultsOfListOwners(trx, orderId))]);
+      await lockOrders(trx, [orderId, ...(await defaultsOfListOwners(trx, [orderId]))]);
     }
     const { order, access } = await requireOrderAccess(trx, viewerId, orderId, "read");
     switch (access) {
@@ -133,16 +132,6 @@ export async function deleteListOrder(db: Db, viewerId: string, orderId: string)
   });
 }
 
-async function defaultsOfListOwners(db: Db, orderId: string): Promise<string[]> {
-  const owners = await db
-    .selectFrom("shopping_list")
-    .select("owner_id")
-    .distinct()
-    .where("list_order_id", "=", orderId)
-    .execute();
-  return Promise.all(owners.map((owner) => defaultOrderId(db, owner.owner_id)));
-}
-
 async function arrangesSharedList(db: Db, orderId: string): Promise<boolean> {
   const shared = await db
     .selectFrom("shopping_list as l")
@@ -152,25 +141,4 @@ async function arrangesSharedList(db: Db, orderId: string): Promise<boolean> {
     .limit(1)
     .executeTakeFirst();
   return shared !== undefined;
-}
-
-/**
- * Moves the lists that use the store order, of one owner or of all, to their owners' defaults.
- * The caller holds the locks of the lists and of those defaults.
- */
-async function moveListsToDefaults(db: Db, orderId: string, ownerId: string | null) {
-  let query = db.selectFrom("shopping_list").select(["id", "owner_id"]).where("list_order_id", "=", orderId);
-  if (ownerId !== null) query = query.where("owner_id", "=", ownerId);
-  const lists = await query.orderBy("id").execute();
-  const defaults = new Map<string, string>();
-  for (const owner of new Set(lists.map((list) => list.owner_id))) {
-    defaults.set(owner, await defaultOrderId(db, owner));
-  }
-  const grown = new Set<string>();
-  for (const list of lists) {
-    const target = defaults.get(list.owner_id);
-    if (target === undefined) continue;
-    if (await moveListToOrder(db, list.id, target)) grown.add(target);
-  }
-  await touchOrders(db, [...grown]);
 }
