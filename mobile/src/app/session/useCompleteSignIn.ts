@@ -1,3 +1,4 @@
+import { useApolloClient } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { usePlatform } from "../../platform/PlatformProvider";
@@ -11,11 +12,15 @@ import { useToken } from "./TokenProvider";
 export function useCompleteSignIn(): (accessToken: string, refreshToken: string) => Promise<void> {
   const { secureStorage } = usePlatform();
   const { changeToken } = useToken();
+  const client = useApolloClient();
   return useCallback(
     async (accessToken, refreshToken) => {
+      // A session that ended in a failed refresh left its entities cached, and the overviews
+      // answer from the cache: without this, the next account would be shown the last one's lists.
+      await client.clearStore();
       await secureStorage.setItems({ [ACCESS_TOKEN_KEY]: accessToken, [REFRESH_TOKEN_KEY]: refreshToken });
       await changeToken(accessToken);
     },
-    [secureStorage, changeToken],
+    [secureStorage, changeToken, client],
   );
 }
