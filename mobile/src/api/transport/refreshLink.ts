@@ -1,5 +1,5 @@
 import { ApolloLink } from "@apollo/client/link";
-import { Observable, type Subscription } from "rxjs";
+import { Observable, type Observer, type Subscription } from "rxjs";
 
 import { isUnauthenticated, serverAnswerOf } from "./graphQLErrorsOf";
 
@@ -16,7 +16,9 @@ export const REFRESH_OPERATION_NAME = "RefreshToken";
 export function createRefreshLink(refreshSession: RefreshSession): ApolloLink {
   return new ApolloLink((operation, forward) => {
     if (operation.operationName === REFRESH_OPERATION_NAME || operation.getContext().isRetry === true) {
-      return forward(operation);
+      return new Observable<ApolloLink.Result>((observer) =>
+        forward(operation).subscribe(withServerAnswers(observer)),
+      );
     }
     return new Observable<ApolloLink.Result>((observer) => {
       let current: Subscription | null = null;
@@ -34,7 +36,7 @@ export function createRefreshLink(refreshSession: RefreshSession): ApolloLink {
             operation.setContext((context) => ({
               headers: { ...context.headers, authorization: `Bearer ${newToken}` },
             }));
-            current = forward(operation).subscribe(observer);
+            current = forward(operation).subscribe(withServerAnswers(observer));
           },
           (error: unknown) => {
             if (!isClosed) observer.error(error);
@@ -67,6 +69,25 @@ export function createRefreshLink(refreshSession: RefreshSession): ApolloLink {
       };
     });
   });
+}
+
+/**
+ * Passes results on, turning an HTTP error whose body holds GraphQL errors into that answer, so
+ * that the caller gets the server's messages whichever request of the operation got them.
+ */
+function withServerAnswers(observer: Observer<ApolloLink.Result>): Observer<ApolloLink.Result> {
+  return {
+    next: (result) => observer.next(result),
+    error(error: unknown) {
+      const answer = serverAnswerOf(error);
+      if (answer === null) observer.error(error);
+      else {
+        observer.next(answer);
+        observer.complete();
+      }
+    },
+    complete: () => observer.complete(),
+  };
 }
 
 function bearerTokenOf(headers: Record<string, string> | undefined): string | null {

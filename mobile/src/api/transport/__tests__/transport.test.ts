@@ -24,6 +24,8 @@ const newPair = {
   body: { data: { refreshToken: { __typename: "TokenPair", accessToken: newToken, refreshToken: "r2" } } },
 };
 
+const unauthenticated401 = { ...unauthenticated, status: 401 };
+
 const isRefresh = (request: SentRequest) => request.operationName === "RefreshToken";
 const refreshes = (requests: readonly SentRequest[]) => requests.filter(isRefresh);
 const userLoads = (requests: readonly SentRequest[]) => requests.filter((request) => !isRefresh(request));
@@ -190,6 +192,15 @@ describe("the transport", () => {
     );
     const { data } = await loadUser();
     expect(data?.user.id).toBe("u1");
+    expect(refreshes(requests)).toHaveLength(1);
+  });
+
+  it.each([
+    ["the repeated request", (request: SentRequest) => (isRefresh(request) ? newPair : unauthenticated401)],
+    ["the refresh", () => unauthenticated401],
+  ])("delivers the server's messages when %s gets an HTTP error answer", async (_case, answer) => {
+    const { loadUser, requests } = setUp(answer, { accessToken: oldToken, refreshToken: "r1" });
+    await expect(loadUser()).rejects.toThrow(/^Not signed in$/);
     expect(refreshes(requests)).toHaveLength(1);
   });
 
