@@ -99,7 +99,7 @@ export const pt: TranslationGroups = {
     invitationNoLongerValid: "Este convite não é mais válido.",
     orderPermissionExplanation:
       "As pessoas convidadas poderão adicionar, excluir e reordenar os itens desta ordem. Elas também poderão usá-la nas próprias listas de compras.",
-    shared: "Compartilhado",
+    shared: "Compartilhada",
     shareOrder: "Compartilhar esta ordem",
     shareShoppingList: "Compartilhar esta lista de compras",
     shoppingListPermissionExplanation:
