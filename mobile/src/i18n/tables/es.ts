@@ -145,7 +145,7 @@ export const es: TranslationGroups = {
     deleteList: "Eliminar esta lista",
     deleteListConfirm: "¿Seguro que quieres eliminar esta lista de la compra?",
     deleteListSuccess: "La lista de la compra se ha eliminado correctamente.",
-    displayOrder: "Orden de los artículos",
+    displayOrder: "Orden",
     duplicate: "Duplicar",
     duplicateShoppingList: "Duplicar esta lista de la compra",
     duplicateShoppingListConfirm: "¿Seguro que quieres duplicar esta lista de la compra?",
