@@ -124,9 +124,9 @@ export const fr: TranslationGroups = {
     personalizeOrder: "Adaptez l'ordre des rayons de vos magasins préférés",
     personalizeOrderDescription:
       "Définissez facilement l'ordre des rayons de chacun de vos magasins préférés.",
-    selectByDefault: "Choisir par défaut",
+    selectByDefault: "Définir par défaut",
     selectByDefaultConfirm:
-      "Voulez-vous vraiment choisir cet agencement par défaut ? Il sera utilisé pour chaque nouvelle liste de courses.",
+      "Voulez-vous vraiment définir cet agencement par défaut ? Il sera utilisé pour chaque nouvelle liste de courses.",
     selectByDefaultSuccess: "L'agencement par défaut a bien été modifié.",
   },
   shoppingLists: {
