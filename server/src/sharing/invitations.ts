@@ -2,8 +2,10 @@ import type { Db } from "../db/database.ts";
 import type { ShoppingListRole } from "../db/schema.ts";
 import { userError } from "../graphql/errors.ts";
 import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
+import { touchLists } from "../lists/touchList.ts";
 import { MESSAGES } from "../messages.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
+import { touchOrders } from "../orders/touchOrder.ts";
 import { hashInviteToken, newInviteToken } from "./inviteToken.ts";
 import { requireListAccess } from "./requireListAccess.ts";
 import { findOrderAccess, requireOrderAccess } from "./requireOrderAccess.ts";
@@ -78,16 +80,20 @@ export async function acceptInvitation(
     if (already !== null) return already;
     if (invitation.accepted_at !== null) throw userError(MESSAGES.invitationAlreadyAccepted);
     if (invitation.expires_at.getTime() <= now.getTime()) throw userError(MESSAGES.invitationExpired);
+    // What was shared counts as just changed, so that it heads the guest's overview, whose first
+    // page the app loads again after an acceptance, however long ago it was last changed.
     if (invitation.shopping_list_id !== null) {
       await trx
         .insertInto("shopping_list_access")
         .values({ shopping_list_id: invitation.shopping_list_id, person_id: viewerId, role: invitation.role })
         .execute();
+      await touchLists(trx, [invitation.shopping_list_id]);
     } else if (invitation.list_order_id !== null) {
       await trx
         .insertInto("list_order_access")
         .values({ list_order_id: invitation.list_order_id, person_id: viewerId, role: "editor" })
         .execute();
+      await touchOrders(trx, [invitation.list_order_id]);
     }
     await trx
       .updateTable("invitation")

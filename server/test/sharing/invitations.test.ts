@@ -158,6 +158,22 @@ describe("accepting a store order invitation", () => {
   });
 });
 
+describe("after an acceptance", () => {
+  it.each([
+    ["list", async () => ({ token: await inviteToList(), id: list.id })],
+    ["store order", async () => ({ token: await inviteToOrder(list.listOrder.id), id: list.listOrder.id })],
+  ])("the shared %s heads the guest's first overview page", async (kind, invite) => {
+    const shared = await invite();
+    for (let index = 0; index < 15; index += 1) {
+      if (kind === "list") await guest.createList();
+      else await guest.createOrder();
+    }
+    await guest.call(ACCEPT, { t: shared.token });
+    const firstPage = kind === "list" ? await guest.lists() : await guest.orders();
+    expect(firstPage[0]?.id).toBe(shared.id);
+  });
+});
+
 describe("without a session", () => {
   it.each([
     ["the check", CHECK],
