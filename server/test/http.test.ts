@@ -53,6 +53,19 @@ describe("GraphQL endpoint", () => {
   });
 });
 
+describe("a text with the NUL character", () => {
+  it.each([
+    ["a sign-up address", `mutation($t: String!) { signUp(email: $t, password: "Secret123") }`],
+    ["a log-in address", `mutation($t: String!) { logIn(email: $t, password: "Secret123") { email } }`],
+    ["a bug report", `query($t: String!) { sendBugReport(message: $t) }`],
+  ])("in %s is refused as the sender's mistake", async (_case, document) => {
+    const response = await server.graphql(document, { variables: { t: "a\u0000b@example.org" } });
+    expect(response.errors?.map((error) => [error.message, error.extensions?.code])).toEqual([
+      ["Texts may not contain the NUL character.", "BAD_USER_INPUT"],
+    ]);
+  });
+});
+
 describe("root fields without a resolver", () => {
   it.each([
     ["a query", "{ user { id } }"],

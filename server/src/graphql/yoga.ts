@@ -1,6 +1,8 @@
 import { maxDepthPlugin } from "@escape.tech/graphql-armor-max-depth";
-import { createYoga } from "graphql-yoga";
+import { GraphQLError } from "graphql";
+import { createYoga, maskError } from "graphql-yoga";
 
+import { badInput } from "../input/refusals.ts";
 import type { ServerDeps } from "./context.ts";
 import { createContext } from "./context.ts";
 import { createExecutableSchema } from "./schema.ts";
@@ -11,12 +13,25 @@ export type RequestInfo = { clientAddress: string };
 // introspection query of GraphQL tools through.
 const MAX_QUERY_DEPTH = 15;
 
+// PostgreSQL's code for a character that its text type cannot hold; from JavaScript strings that
+// is only NUL, which a client may send in any text but no column can store.
+const CHARACTER_NOT_IN_REPERTOIRE = "22021";
+
+/** A text the database cannot store is the sender's mistake, not the server's. */
+function maskUnexpectedError(error: unknown, message: string, isDev?: boolean): Error {
+  const original = error instanceof GraphQLError ? error.originalError : error;
+  if ((original as { code?: unknown } | null | undefined)?.code === CHARACTER_NOT_IN_REPERTOIRE) {
+    return badInput("Texts may not contain the NUL character.");
+  }
+  return maskError(error, message, isDev);
+}
+
 export function createGraphQLHandler(deps: ServerDeps) {
   return createYoga<RequestInfo>({
     schema: createExecutableSchema(),
     graphqlEndpoint: "/graphql",
     // Unexpected failures reach clients as "Unexpected error." and are logged here with details.
-    maskedErrors: { isDev: false },
+    maskedErrors: { isDev: false, maskError: maskUnexpectedError },
     graphiql: false,
     landingPage: false,
     cors:
