@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { MAX_BODY_BYTES } from "../src/http/createHttpServer.ts";
 import { createExecutableSchema } from "../src/graphql/schema.ts";
+import { MAX_ROOT_FIELDS } from "../src/graphql/yoga.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
 
@@ -41,6 +42,23 @@ describe("GraphQL endpoint", () => {
     const nested = `{ types { fields { type ${"{ ofType ".repeat(12)}{ name }${" }".repeat(12)} } } }`;
     const tooDeep = await server.graphql(`{ __schema ${nested} }`);
     expect(tooDeep.errors?.[0]?.message).toMatch(/nested too deeply/);
+  });
+
+  it("refuses an operation that repeats root fields by aliases, however they are spelt", async () => {
+    const fields = (count: number) =>
+      Array.from({ length: count }, (_, index) => `a${index}: __typename`).join(" ");
+    expect((await server.graphql(`{ ${fields(MAX_ROOT_FIELDS)} }`)).errors).toBeUndefined();
+    const refused = "An operation may ask for at most 10 root fields.";
+    for (const document of [
+      `{ ${fields(MAX_ROOT_FIELDS + 1)} }`,
+      `{ ...F ... on Query { extra: __typename } } fragment F on Query { ${fields(MAX_ROOT_FIELDS)} }`,
+      `mutation { ${Array.from({ length: 11 }, (_, index) => `s${index}: signUp(email: "a${index}@example.org", password: "Secret123")`).join(" ")} }`,
+    ]) {
+      expect((await server.graphql(document)).errors?.map((error) => error.message)).toEqual([refused]);
+    }
+    expect(
+      await server.deps.db.selectFrom("person").select("id").where("email", "=", "a0@example.org").execute(),
+    ).toEqual([]);
   });
 
   it("refuses a body larger than the limit without reading it whole", async () => {

@@ -1,10 +1,11 @@
 import { maxDepthPlugin } from "@escape.tech/graphql-armor-max-depth";
 import { GraphQLError } from "graphql";
-import { createYoga, maskError } from "graphql-yoga";
+import { createYoga, maskError, type Plugin } from "graphql-yoga";
 
 import { badInput } from "../input/refusals.ts";
 import type { ServerDeps } from "./context.ts";
 import { createContext } from "./context.ts";
+import { maxRootFieldsRule } from "./maxRootFieldsRule.ts";
 import { createExecutableSchema } from "./schema.ts";
 
 export type RequestInfo = { clientAddress: string };
@@ -12,6 +13,8 @@ export type RequestInfo = { clientAddress: string };
 // The schema has no cycles, so only introspection can nest deeply; this still lets the standard
 // introspection query of GraphQL tools through.
 const MAX_QUERY_DEPTH = 15;
+// Every document of the app asks for one root field; this leaves room for tools and tests.
+export const MAX_ROOT_FIELDS = 10;
 
 // PostgreSQL's code for a character that its text type cannot hold; from JavaScript strings that
 // is only NUL, which a client may send in any text but no column can store.
@@ -25,6 +28,12 @@ function maskUnexpectedError(error: unknown, message: string, isDev?: boolean): 
   }
   return maskError(error, message, isDev);
 }
+
+const rootFieldLimit: Plugin = {
+  onValidate({ addValidationRule }) {
+    addValidationRule(maxRootFieldsRule(MAX_ROOT_FIELDS));
+  },
+};
 
 export function createGraphQLHandler(deps: ServerDeps) {
   return createYoga<RequestInfo>({
@@ -49,6 +58,7 @@ export function createGraphQLHandler(deps: ServerDeps) {
         exposeLimits: false,
         errorMessage: "Query is nested too deeply.",
       }),
+      rootFieldLimit,
     ],
     context: ({ request, clientAddress }) =>
       createContext(deps, request.headers.get("authorization"), clientAddress),
