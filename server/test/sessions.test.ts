@@ -129,14 +129,6 @@ describe("refreshToken", () => {
 
   it.each<[string, (session: Session) => Promise<unknown>]>([
     [
-      "a password change",
-      (session) =>
-        server.graphql(UPDATE_PASSWORD, {
-          token: session.accessToken,
-          variables: { currentPassword: GOOD_PASSWORD, newPassword: "Better456" },
-        }),
-    ],
-    [
       "a password reset",
       async () => {
         await server.graphql(REQUEST_PASSWORD_RESET, { variables: { email: "ann@example.org" } });
@@ -153,5 +145,21 @@ describe("refreshToken", () => {
     await act(session);
     expect(failure(await refresh(session.refreshToken))).toEqual(UNAUTHENTICATED);
     expect(failure(await refresh(other?.refreshToken ?? ""))).toEqual(UNAUTHENTICATED);
+  });
+
+  it("ends every other session after a password change, and keeps the one that made it", async () => {
+    const session = await signedUp(server, "ann@example.org");
+    const other = (await logIn(server, "ann@example.org")).data?.logIn;
+    // The change comes from a session that has been renewed once, as a long-open app's would be.
+    const renewed = (await refresh(session.refreshToken)).data?.refreshToken;
+    const changed = await server.graphql(UPDATE_PASSWORD, {
+      token: renewed?.accessToken ?? "",
+      variables: { currentPassword: GOOD_PASSWORD, newPassword: "Better456" },
+    });
+    expect(changed.data).toEqual({ updatePassword: true });
+    expect(failure(await refresh(other?.refreshToken ?? ""))).toEqual(UNAUTHENTICATED);
+    expect((await refresh(renewed?.refreshToken ?? "")).data?.refreshToken.accessToken).toEqual(
+      expect.any(String),
+    );
   });
 });

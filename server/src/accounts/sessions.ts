@@ -47,15 +47,17 @@ export async function startSession(deps: ServerDeps, db: Executor, personId: str
     .where("person_id", "=", personId)
     .where("expires_at", "<=", now)
     .execute();
-  const refreshToken = await issueRefreshToken(db, personId, randomUUID(), now);
-  return { accessToken: await signAccessToken(deps.accessTokenKey, personId, now), refreshToken };
+  const familyId = randomUUID();
+  const refreshToken = await issueRefreshToken(db, personId, familyId, now);
+  return { accessToken: await signAccessToken(deps.accessTokenKey, personId, now, familyId), refreshToken };
 }
 
 function sessionExpired(): GraphQLError {
   return new GraphQLError(ACCOUNT_REFUSALS.sessionExpired, { extensions: { code: "UNAUTHENTICATED" } });
 }
 
-type Rotation = { kind: "rotated"; personId: string; refreshToken: string } | { kind: "refused" };
+type Rotation =
+  { kind: "rotated"; personId: string; familyId: string; refreshToken: string } | { kind: "refused" };
 
 /**
  * Trades a refresh token for a new pair. Each token works once: a token that was already traded
@@ -88,25 +90,34 @@ export async function refreshSession(deps: ServerDeps, presented: string): Promi
     }
     await trx.updateTable("refresh_token").set({ rotated_at: now }).where("id", "=", token.id).execute();
     const refreshToken = await issueRefreshToken(trx, token.person_id, token.family_id, now);
-    return { kind: "rotated", personId: token.person_id, refreshToken };
+    return { kind: "rotated", personId: token.person_id, familyId: token.family_id, refreshToken };
   });
   switch (rotation.kind) {
     case "refused":
       throw sessionExpired();
     case "rotated":
       return {
-        accessToken: await signAccessToken(deps.accessTokenKey, rotation.personId, now),
+        accessToken: await signAccessToken(deps.accessTokenKey, rotation.personId, now, rotation.familyId),
         refreshToken: rotation.refreshToken,
       };
   }
 }
 
-/** Ends every session of the person, as a new password or a closed account demands. */
-export async function revokeAllSessions(db: Executor, personId: string, now: Date): Promise<void> {
-  await db
+/**
+ * Ends every session of the person, as a reset or a closed account demands; a password change
+ * spares the session that made it, whose owner has just proven the current password.
+ */
+export async function revokeAllSessions(
+  db: Executor,
+  personId: string,
+  now: Date,
+  { except }: { except?: string | null } = {},
+): Promise<void> {
+  let query = db
     .updateTable("refresh_token")
     .set({ revoked_at: now })
     .where("person_id", "=", personId)
-    .where("revoked_at", "is", null)
-    .execute();
+    .where("revoked_at", "is", null);
+  if (except) query = query.where("family_id", "!=", except);
+  await query.execute();
 }

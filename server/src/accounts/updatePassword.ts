@@ -6,13 +6,15 @@ import { hashPassword, verifyPassword } from "./passwordHash.ts";
 import { revokeAllSessions } from "./sessions.ts";
 
 /**
- * Changes the password after proving the current one, and ends every session: whoever learnt the
- * old password must not stay signed in with it. The access token in hand lapses within minutes.
+ * Changes the password after proving the current one, and ends every other session: whoever
+ * learnt the old password must not stay signed in with it, while the person who just proved it
+ * stays signed in on the device they changed it from.
  */
 export async function updatePassword(
   deps: ServerDeps,
   personId: string,
   input: { currentPassword: string; newPassword: string },
+  sessionId: string | null,
 ): Promise<true> {
   const currentPassword = checkGivenPassword(input.currentPassword);
   const newPassword = checkNewPassword(input.newPassword);
@@ -36,7 +38,7 @@ export async function updatePassword(
       .where("password_hash", "=", proven)
       .executeTakeFirst();
     if (result.numUpdatedRows === 0n) return false;
-    await revokeAllSessions(trx, personId, deps.now());
+    await revokeAllSessions(trx, personId, deps.now(), { except: sessionId });
     return true;
   });
   if (!changed) throw userError(MESSAGES.incorrectCurrentPassword);

@@ -9,9 +9,18 @@ export function accessTokenKey(secret: string): AccessTokenKey {
   return new TextEncoder().encode(secret);
 }
 
-export async function signAccessToken(key: AccessTokenKey, personId: string, now = new Date()) {
+/**
+ * An access token for the person; `sessionId` names the sign-in it belongs to, so that a change
+ * made with it can spare that session while ending the others.
+ */
+export async function signAccessToken(
+  key: AccessTokenKey,
+  personId: string,
+  now = new Date(),
+  sessionId?: string,
+) {
   const issuedAt = Math.floor(now.getTime() / 1000);
-  return new SignJWT({})
+  return new SignJWT(sessionId === undefined ? {} : { sid: sessionId })
     .setProtectedHeader({ alg: "HS256", typ: "JWT" })
     .setSubject(personId)
     .setIssuedAt(issuedAt)
@@ -19,19 +28,22 @@ export async function signAccessToken(key: AccessTokenKey, personId: string, now
     .sign(key);
 }
 
-/** The person id of a valid token, or null for a token that is expired, forged or malformed. */
+export type AccessTokenHolder = { personId: string; sessionId: string | null };
+
+/** Whom a valid token speaks for, or null for a token that is expired, forged or malformed. */
 export async function verifyAccessToken(
   key: AccessTokenKey,
   token: string,
   now = new Date(),
-): Promise<string | null> {
+): Promise<AccessTokenHolder | null> {
   try {
     const { payload } = await jwtVerify(token, key, {
       algorithms: ["HS256"],
       requiredClaims: ["exp", "sub"],
       currentDate: now,
     });
-    return payload.sub ?? null;
+    if (payload.sub === undefined) return null;
+    return { personId: payload.sub, sessionId: typeof payload.sid === "string" ? payload.sid : null };
   } catch (error) {
     if (error instanceof errors.JOSEError) return null;
     throw error;

@@ -1,6 +1,6 @@
 import type { PasswordHashOptions } from "../accounts/passwordHash.ts";
 import type { AccessTokenKey } from "../auth/accessToken.ts";
-import { verifyAccessToken } from "../auth/accessToken.ts";
+import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.ts";
 import type { Config } from "../config.ts";
 import type { Db } from "../db/database.ts";
 import type { FacebookClient } from "../facebook/FacebookClient.ts";
@@ -33,11 +33,14 @@ export type GraphQLContext = ServerDeps & {
    * someone signed out.
    */
   optionalViewer(): Promise<string | null>;
+  /** The sign-in that the access token belongs to, when the token names one. */
+  viewerSessionId(): Promise<string | null>;
 };
 
 export function createContext(deps: ServerDeps, authorization: string | null, clientAddress: string) {
-  let viewer: Promise<string | null> | null = null;
-  const viewerId = () => (viewer ??= resolveViewer(deps, authorization));
+  let viewer: Promise<AccessTokenHolder | null> | null = null;
+  const holder = () => (viewer ??= resolveViewer(deps, authorization));
+  const viewerId = async () => (await holder())?.personId ?? null;
   const context: GraphQLContext = {
     ...deps,
     clientAddress,
@@ -46,6 +49,9 @@ export function createContext(deps: ServerDeps, authorization: string | null, cl
       const id = await viewerId();
       if (id === null) throw unauthenticated();
       return id;
+    },
+    async viewerSessionId() {
+      return (await holder())?.sessionId ?? null;
     },
     async optionalViewer() {
       return bearerToken(authorization) === null ? null : context.requireViewer();
@@ -58,15 +64,18 @@ function bearerToken(authorization: string | null): string | null {
   return /^Bearer (.+)$/.exec(authorization ?? "")?.[1] ?? null;
 }
 
-async function resolveViewer(deps: ServerDeps, authorization: string | null): Promise<string | null> {
+async function resolveViewer(
+  deps: ServerDeps,
+  authorization: string | null,
+): Promise<AccessTokenHolder | null> {
   const token = bearerToken(authorization);
   if (token === null) return null;
-  const personId = await verifyAccessToken(deps.accessTokenKey, token, deps.now());
-  if (personId === null) return null;
+  const verified = await verifyAccessToken(deps.accessTokenKey, token, deps.now());
+  if (verified === null) return null;
   const person = await deps.db
     .selectFrom("person")
     .select("id")
-    .where("id", "=", personId)
+    .where("id", "=", verified.personId)
     .executeTakeFirst();
-  return person?.id ?? null;
+  return person === undefined ? null : verified;
 }

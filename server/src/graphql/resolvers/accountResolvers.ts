@@ -25,7 +25,7 @@ export const accountResolvers: Resolvers = {
     updateEmail: async (_root, { email }, context) =>
       updateEmail(context, await context.requireViewer(), email),
     updatePassword: async (_root, args, context) =>
-      updatePassword(context, await context.requireViewer(), args),
+      updatePassword(context, await context.requireViewer(), args, await context.viewerSessionId()),
     resetPassword: (_root, args, context) => resetPassword(context, args),
     deleteAccount: async (_root, _args, context) => deleteAccount(context, await context.requireViewer()),
   },
