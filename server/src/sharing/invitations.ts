@@ -2,9 +2,11 @@ import type { Db } from "../db/database.ts";
 import type { ShoppingListRole } from "../db/schema.ts";
 import { userError } from "../graphql/errors.ts";
 import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
+import { lockList } from "../lists/lockList.ts";
 import { touchLists } from "../lists/touchList.ts";
 import { MESSAGES } from "../messages.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
+import { lockOrders } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
 import { hashInviteToken, newInviteToken } from "./inviteToken.ts";
 import { requireListAccess } from "./requireListAccess.ts";
@@ -74,6 +76,13 @@ export async function acceptInvitation(
   now: Date,
 ): Promise<AcceptedInvitation> {
   return db.transaction().execute(async (trx) => {
+    const found = await findInvitation(trx, token);
+    if (found === undefined) throw userError(MESSAGES.invitationNotFound);
+    // What it shares is locked before the invitation, in the order a deletion of it takes them,
+    // so that two invitations to one list accepted at once take turns and the second finds the
+    // access that the first gave.
+    if (found.shopping_list_id !== null) await lockList(trx, found.shopping_list_id);
+    else if (found.list_order_id !== null) await lockOrders(trx, [found.list_order_id]);
     const invitation = await findInvitation(trx, token, { lock: true });
     if (invitation === undefined) throw userError(MESSAGES.invitationNotFound);
     const already = await shared(trx, viewerId, invitation);

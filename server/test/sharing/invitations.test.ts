@@ -125,6 +125,15 @@ describe("accepting a list invitation", () => {
     expect(await guest.outcome(ACCEPT, { t: token })).toBe("ok");
   });
 
+  it("given several times to one person, accepted by them at once, grants access once and uses up one", async () => {
+    const tokens = await Promise.all(Array.from({ length: 6 }, () => inviteToList()));
+    const outcomes = await Promise.all(tokens.map((token) => guest.outcome(ACCEPT, { t: token })));
+    expect(outcomes).toEqual(tokens.map(() => "ok"));
+    expect((await guest.lists()).map((shared) => shared.id)).toEqual([list.id]);
+    const used = await server.deps.db.selectFrom("invitation").select("accepted_at").execute();
+    expect(used.filter((invitation) => invitation.accepted_at !== null)).toHaveLength(1);
+  });
+
   it("is gone with the list", async () => {
     const token = await inviteToList();
     await owner.call(`mutation($l: ID!) { deleteShoppingList(shoppingListId: $l) { id } }`, { l: list.id });
