@@ -30,10 +30,21 @@ export type Links = {
   subscribe(listener: (url: string) => void): () => void;
 };
 
+/** Facebook Login on the device. */
+export type FacebookLogin = {
+  /** Whether this build can sign in with Facebook at all; without it the app offers no button. */
+  isAvailable: boolean;
+  /** Asks the user to let the app read these permissions; rejects when the login fails. */
+  logIn(permissions: readonly string[]): Promise<"cancelled" | "granted">;
+  /** The Facebook access token that the last granted login left, if any. */
+  currentAccessToken(): Promise<string | null>;
+};
+
 export type PlatformAdapters = {
   secureStorage: SecureStorage;
   keyValueStorage: KeyValueStorage;
   appInfo: AppInfo;
   developerLog: DeveloperLog;
   links: Links;
+  facebookLogin: FacebookLogin;
 };

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 
 import { appInfo } from "./appInfo";
 import { developerLog } from "./developerLog";
+import { facebookLogin } from "./facebookLogin";
 import { keyValueStorage } from "./keyValueStorage";
 import { links } from "./links";
 import type { PlatformAdapters } from "./PlatformAdapters";
@@ -13,6 +14,7 @@ export const devicePlatform: PlatformAdapters = {
   appInfo,
   developerLog,
   links,
+  facebookLogin,
 };
 
 const PlatformContext = createContext<PlatformAdapters>(devicePlatform);

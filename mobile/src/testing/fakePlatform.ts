@@ -1,4 +1,5 @@
 import type { AppInfo, DeveloperLog, PlatformAdapters } from "../platform/PlatformAdapters";
+import { fakeFacebookLogin, type FakeFacebookLogin } from "./fakeFacebookLogin";
 import { fakeLinks, type FakeLinks } from "./fakeLinks";
 import {
   memoryKeyValueStorage,
@@ -14,6 +15,7 @@ export type FakePlatform = PlatformAdapters & {
   keyValueStorage: MemoryKeyValueStorage;
   developerLog: DeveloperLog & { lines: LogLine[] };
   links: FakeLinks;
+  facebookLogin: FakeFacebookLogin;
 };
 
 type Overrides = {
@@ -22,6 +24,8 @@ type Overrides = {
   version?: string | null;
   /** The link that launched the app. */
   initialUrl?: string | null;
+  /** The device's Facebook login; by default that of a build without a Facebook app id. */
+  facebookLogin?: FakeFacebookLogin;
 };
 
 /** Device facilities for tests: storage in memory, a fixed app version, a log that records. */
@@ -30,6 +34,7 @@ export function fakePlatform({
   keyValue,
   version = "1.0.0",
   initialUrl = null,
+  facebookLogin = fakeFacebookLogin(),
 }: Overrides = {}): FakePlatform {
   const lines: LogLine[] = [];
   const appInfo: AppInfo = { version: () => version };
@@ -43,5 +48,6 @@ export function fakePlatform({
       error: (message, ...detail) => lines.push({ level: "error", message, detail }),
     },
     links: fakeLinks(initialUrl),
+    facebookLogin,
   };
 }
