@@ -34,7 +34,7 @@ export function readableLists(db: Db, viewerId: string) {
     .where((eb) => eb.or([eb("l.owner_id", "=", viewerId), eb("a.person_id", "is not", null)]));
 }
 
-type ListRow = {
+export type ListRow = {
   id: string;
   name: string | null;
   owner_id: string;

@@ -6,20 +6,16 @@ import { lockOrders } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
 import { requireListAccess } from "../sharing/requireListAccess.ts";
 import { findOrderAccess, requireOrderAccess } from "../sharing/requireOrderAccess.ts";
+import { listOverviewQuery } from "./listOverview.ts";
 import { lockList } from "./lockList.ts";
 import { moveListToOrder } from "./moveListToOrder.ts";
 import type { ShoppingListModel } from "./ShoppingListModel.ts";
-import { findShoppingList, readableLists, toShoppingListModel } from "./ShoppingListModel.ts";
+import { findShoppingList, toShoppingListModel } from "./ShoppingListModel.ts";
 import { touchLists } from "./touchList.ts";
 
 /** Every list the viewer owns or was given, the most recently changed first. */
-export async function shoppingListOverview(db: Db, viewerId: string, { limit, offset }: Page) {
-  const rows = await readableLists(db, viewerId)
-    .orderBy("l.changed_seq", "desc")
-    .orderBy("l.id", "desc")
-    .limit(limit)
-    .offset(offset)
-    .execute();
+export async function shoppingListOverview(db: Db, viewerId: string, page: Page) {
+  const { rows } = await listOverviewQuery(viewerId, page).execute(db);
   return rows.map((row) => toShoppingListModel(row, viewerId));
 }
 

@@ -10,23 +10,13 @@ import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { ListOrderModel } from "./ListOrderModel.ts";
 import { toListOrderModel } from "./ListOrderModel.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "./moveListsToDefaults.ts";
+import { orderOverviewQuery } from "./orderOverview.ts";
 import { lockOrders } from "./positions.ts";
 import { touchOrders } from "./touchOrder.ts";
 
 /** The store orders the viewer owns or was given, the most recently changed first. */
-export async function listOrderOverview(db: Db, viewerId: string, { limit, offset }: Page) {
-  const rows = await db
-    .selectFrom("list_order as o")
-    .leftJoin("list_order_access as a", (join) =>
-      join.onRef("a.list_order_id", "=", "o.id").on("a.person_id", "=", viewerId),
-    )
-    .select(["o.id", "o.name", "o.is_default", "o.owner_id"])
-    .where((eb) => eb.or([eb("o.owner_id", "=", viewerId), eb("a.person_id", "is not", null)]))
-    .orderBy("o.changed_seq", "desc")
-    .orderBy("o.id", "desc")
-    .limit(limit)
-    .offset(offset)
-    .execute();
+export async function listOrderOverview(db: Db, viewerId: string, page: Page) {
+  const { rows } = await orderOverviewQuery(viewerId, page).execute(db);
   return rows.map((row) => toListOrderModel(row, viewerId));
 }
 
