@@ -9,6 +9,8 @@ export default tseslint.config(
       "**/node_modules/**",
       "**/dist/**",
       "**/.expo/**",
+      "mobile/android/**",
+      "mobile/ios/**",
       "mobile/src/gql/**",
       "server/src/generated/**",
       "e2e/test-results/**",
