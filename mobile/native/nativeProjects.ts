@@ -2,6 +2,10 @@ import { readFile } from "node:fs/promises";
 import plist, { type PlistObject } from "@expo/plist";
 import { AndroidConfig, IOSConfig } from "expo/config-plugins";
 
+import { filterAcceptsLink } from "./intentFilters";
+
+type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
+
 export type AndroidProject = {
   manifest: AndroidConfig.Manifest.AndroidManifest;
   strings: Record<string, string>;
@@ -18,6 +22,38 @@ export async function readAndroidProject(projectDir: string): Promise<AndroidPro
     strings: Resources.getResourceItemsAsObject(strings) ?? {},
     resourceDir: await Paths.getResourceFolderAsync(projectDir),
   };
+}
+
+/** A value of the application's <meta-data>, read through the string resource it may name. */
+export function androidMetaData({ manifest, strings }: AndroidProject, name: string): string | null {
+  const value = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, name);
+  return value === null ? null : resolveString(value, strings);
+}
+
+/** The exported activities that Android starts for a tapped link with this URL. */
+export function activitiesTakingLink({ manifest, strings }: AndroidProject, link: string): string[] {
+  const activities = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity ?? [];
+  return activities
+    .filter((activity) => activity.$["android:exported"] === "true")
+    .filter((activity) =>
+      (activity["intent-filter"] ?? []).some((filter) =>
+        filterAcceptsLink(withStrings(filter, strings), link),
+      ),
+    )
+    .map((activity) => activity.$["android:name"]);
+}
+
+function withStrings(filter: IntentFilter, strings: Record<string, string>): IntentFilter {
+  const data = (filter.data ?? []).map(({ $ }) => ({
+    $: Object.fromEntries(
+      Object.entries($).map(([key, value]) => [key, value && resolveString(value, strings)]),
+    ),
+  }));
+  return { ...filter, data };
+}
+
+function resolveString(value: string, strings: Record<string, string>): string {
+  return value.startsWith("@string/") ? (strings[value.slice("@string/".length)] ?? value) : value;
 }
 
 export type IosProject = { infoPlist: PlistObject; sourceDir: string };
