@@ -5,7 +5,13 @@ import { MOBILE_DIR, runExpoOrThrow } from "./expoCli";
 
 export type NativePlatform = "android" | "ios";
 
-export type NativeBundle = { platform: NativePlatform; file: string; bytes: number; assets: number };
+export type NativeBundle = {
+  platform: NativePlatform;
+  file: string;
+  bytes: number;
+  assets: number;
+  seconds: number;
+};
 
 type ExportMetadata = {
   fileMetadata: Partial<Record<NativePlatform, { bundle: string; assets: unknown[] }>>;
@@ -16,6 +22,7 @@ type ExportMetadata = {
  * bytecode) into `outputDir`. An import that does not resolve on the platform fails it.
  */
 export async function exportBundle(platform: NativePlatform, outputDir: string): Promise<NativeBundle> {
+  const startedAt = performance.now();
   await runExpoOrThrow(["export", "--platform", platform, "--output-dir", outputDir], { cwd: MOBILE_DIR });
   const metadata = JSON.parse(
     await readFile(path.join(outputDir, "metadata.json"), "utf8"),
@@ -23,7 +30,8 @@ export async function exportBundle(platform: NativePlatform, outputDir: string):
   const entry = metadata.fileMetadata[platform];
   if (!entry) throw new Error(`expo export wrote no ${platform} bundle into ${outputDir}`);
   const file = path.join(outputDir, entry.bundle);
-  return { platform, file, bytes: (await stat(file)).size, assets: entry.assets.length };
+  const seconds = (performance.now() - startedAt) / 1000;
+  return { platform, file, bytes: (await stat(file)).size, assets: entry.assets.length, seconds };
 }
 
 // Every Hermes bytecode file opens with this 64-bit little-endian magic number.
@@ -44,7 +52,7 @@ export async function isHermesBytecode(file: string): Promise<boolean> {
   }
 }
 
-export function describeBundle({ platform, file, bytes, assets }: NativeBundle): string {
+export function describeBundle({ platform, file, bytes, assets, seconds }: NativeBundle): string {
   const megabytes = (bytes / 1024 / 1024).toFixed(2);
-  return `${platform} bundle: ${megabytes} MB (${path.basename(file)}), ${assets} assets`;
+  return `${platform} bundle: ${megabytes} MB (${path.basename(file)}), ${assets} assets, bundled in ${seconds.toFixed(0)} s`;
 }
