@@ -1,8 +1,14 @@
 import { ApolloProvider } from "@apollo/client/react";
 import { MockLink } from "@apollo/client/testing";
 import { NavigationContainer } from "@react-navigation/native";
-import { act, render, type RenderResult } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import {
+  act,
+  render,
+  renderHook,
+  type RenderHookResult,
+  type RenderResult,
+} from "@testing-library/react-native";
+import type { ReactElement, ReactNode } from "react";
 
 import { navigationRef } from "../app/navigationRef";
 import { ACCESS_TOKEN_KEY } from "../app/session/sessionKeys";
@@ -36,23 +42,58 @@ export type RenderWithProvidersResult = RenderResult & { platform: FakePlatform;
  */
 export async function renderWithProviders(
   ui: ReactElement,
-  { mocks, serverUrl, fetch = nodeFetch, token, platform = fakePlatform(), navigation = false }: Options = {},
+  options: Options = {},
 ): Promise<RenderWithProvidersResult> {
-  if (token !== undefined) await platform.secureStorage.setItems({ [ACCESS_TOKEN_KEY]: token });
-  const transport = testTransport(platform, { mocks, serverUrl, fetch });
-  const result = render(
-    <PlatformProvider adapters={platform}>
-      <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
-        <ApolloProvider client={transport.client}>
-          {navigation ? <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer> : ui}
-          <NoticeHost />
-        </ApolloProvider>
-      </TokenProvider>
-    </PlatformProvider>,
-  );
+  const { platform, transport, wrapper } = await providers(options);
+  const result = render(ui, { wrapper });
   // The store reads storage before it shows anything.
   await act(async () => {});
   return { ...result, platform, transport };
+}
+
+export type RenderHookWithProvidersResult<Result> = RenderHookResult<Result, unknown> & {
+  platform: FakePlatform;
+  transport: Transport;
+};
+
+/** Runs `hook` inside the same providers, for operations tested without a screen of their own. */
+export async function renderHookWithProviders<Result>(
+  hook: () => Result,
+  options: Options = {},
+): Promise<RenderHookWithProvidersResult<Result>> {
+  const { platform, transport, wrapper } = await providers(options);
+  const result = renderHook(hook, { wrapper });
+  await act(async () => {});
+  return { ...result, platform, transport };
+}
+
+async function providers({
+  mocks,
+  serverUrl,
+  fetch = nodeFetch,
+  token,
+  platform = fakePlatform(),
+  navigation = false,
+}: Options) {
+  if (token !== undefined) await platform.secureStorage.setItems({ [ACCESS_TOKEN_KEY]: token });
+  const transport = testTransport(platform, { mocks, serverUrl, fetch });
+  function wrapper({ children }: { children: ReactNode }) {
+    return (
+      <PlatformProvider adapters={platform}>
+        <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
+          <ApolloProvider client={transport.client}>
+            {navigation ? (
+              <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+            ) : (
+              children
+            )}
+            <NoticeHost />
+          </ApolloProvider>
+        </TokenProvider>
+      </PlatformProvider>
+    );
+  }
+  return { platform, transport, wrapper };
 }
 
 function testTransport(

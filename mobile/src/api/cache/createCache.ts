@@ -1,26 +1,25 @@
-import { InMemoryCache, type FieldPolicy } from "@apollo/client";
+import { InMemoryCache } from "@apollo/client";
 
-import { mergePage } from "./mergePage";
+import { pagedOverview } from "./pagedOverview";
 
-// The overviews are paged; each is kept as one list so that every screen sees all loaded pages.
-const pagedOverview: FieldPolicy<unknown[]> = {
-  keyArgs: false,
-  merge(existing, incoming, { args }) {
-    const offset: unknown = args?.offset;
-    return mergePage(existing, incoming, typeof offset === "number" ? offset : 0);
-  },
-};
-
-/** Entities are keyed "Type:id" (Apollo's own default); only the paged fields need rules. */
+/**
+ * Entities are keyed "Type:id" (Apollo's own default), with one exception: a shopping list item
+ * carries the id of the store order item it stands for, so two lists on one store order (or a
+ * list and its copy) hold items with the same id. Keyed by id alone, checking an item in one list
+ * would check it in the other; so items are not entities and live inside their list.
+ */
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
       Query: {
         fields: {
-          shoppingLists: pagedOverview,
-          listOrders: pagedOverview,
+          shoppingLists: pagedOverview("shoppingLists"),
+          listOrders: pagedOverview("listOrders"),
         },
       },
+      ShoppingListItem: { keyFields: false },
+      // A list's answer brings all its items in their order, so it replaces the stored ones.
+      ShoppingList: { fields: { items: { merge: false } } },
     },
   });
 }

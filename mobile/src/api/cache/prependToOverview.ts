@@ -1,39 +1,21 @@
 import type { ApolloCache, Reference } from "@apollo/client";
 
-/** The data of a mutation's answer, keyed by root field. */
-export type MutationAnswer = Readonly<Record<string, unknown>> | null | undefined;
-
-export type NewEntity = { id: string; name: string | null; isDefault?: boolean };
+import { modifyOverview } from "./modifyOverview";
+import type { PagedField } from "./pagedOverview";
 
 /**
- * Writes the entity of the answer's first root field through `write` and puts the reference at
- * the front of the overview `field`. An overview that was never loaded stays unloaded.
+ * Puts `reference` at the front of the overview `field`. An entry that is already listed (a page
+ * that came back while the mutation was under way may hold it) moves instead of showing twice.
+ * An overview that was never loaded stays unloaded.
  */
 export function prependToOverview(
   cache: ApolloCache,
-  data: MutationAnswer,
-  field: "shoppingLists" | "listOrders",
-  write: (entity: NewEntity) => Reference | undefined,
+  field: PagedField,
+  reference: Reference | undefined,
 ): void {
-  const entity = firstRootField(data);
-  if (entity === null) return;
-  const reference = write(entity);
   if (reference === undefined) return;
-  cache.modify<Record<typeof field, Reference[]>>({
-    fields: { [field]: (existing: readonly Reference[]) => [reference, ...existing] },
+  modifyOverview(cache, field, (existing, { readField }) => {
+    const id = readField("id", reference);
+    return [reference, ...existing.filter((entry) => readField("id", entry) !== id)];
   });
-}
-
-function firstRootField(data: MutationAnswer): NewEntity | null {
-  if (!data) return null;
-  const key = Object.keys(data).find((name) => name !== "__typename");
-  const value: unknown = key === undefined ? undefined : data[key];
-  if (typeof value !== "object" || value === null) return null;
-  const { id, name, isDefault } = value as Record<string, unknown>;
-  if (typeof id !== "string") return null;
-  return {
-    id,
-    name: typeof name === "string" ? name : null,
-    ...(typeof isDefault === "boolean" ? { isDefault } : {}),
-  };
 }

@@ -1,22 +1,17 @@
 import type { ApolloCache } from "@apollo/client";
 
-import { graphql } from "../../gql";
-import { prependToOverview, type MutationAnswer } from "./prependToOverview";
-
-const NEW_LIST_ORDER = graphql(`
-  fragment NewListOrder on ListOrder {
-    id
-    name
-    isDefault
-  }
-`);
+import type { ListOrderEntryFragment } from "../../gql/graphql";
+import { LIST_ORDER_ENTRY } from "../../orders/operations/listOrderEntryFragment";
+import { prependToOverview } from "./prependToOverview";
 
 /** Puts the store order that a mutation created or duplicated at the front of the cached overview. */
-export function updateListOrdersCache(cache: ApolloCache, data: MutationAnswer): void {
-  prependToOverview(cache, data, "listOrders", ({ id, name, isDefault = false }) => {
-    // The type name goes into the entity too: every document asks for it, so without it no
-    // query could read the new entry back.
-    const entity = { __typename: "ListOrder", id, name, isDefault };
-    return cache.writeFragment({ id: cache.identify(entity), fragment: NEW_LIST_ORDER, data: entity });
-  });
+export function updateListOrdersCache(
+  cache: ApolloCache,
+  entry: ListOrderEntryFragment | null | undefined,
+): void {
+  if (!entry) return;
+  // The generated types leave the type name out, and the cache keys entities by it.
+  const data = { ...entry, __typename: "ListOrder" };
+  const reference = cache.writeFragment({ id: cache.identify(data), fragment: LIST_ORDER_ENTRY, data });
+  prependToOverview(cache, "listOrders", reference);
 }

@@ -1,21 +1,21 @@
 import type { ApolloCache } from "@apollo/client";
 
-import { graphql } from "../../gql";
-import { prependToOverview, type MutationAnswer } from "./prependToOverview";
-
-const NEW_SHOPPING_LIST = graphql(`
-  fragment NewShoppingList on ShoppingList {
-    id
-    name
-  }
-`);
+import type { ShoppingListEntryFragment } from "../../gql/graphql";
+import { SHOPPING_LIST_ENTRY } from "../../lists/operations/shoppingListEntryFragment";
+import { prependToOverview } from "./prependToOverview";
 
 /** Puts the list that a mutation created or duplicated at the front of the cached overview. */
-export function updateShoppingListsCache(cache: ApolloCache, data: MutationAnswer): void {
-  prependToOverview(cache, data, "shoppingLists", ({ id, name }) => {
-    // The type name goes into the entity too: every document asks for it, so without it no
-    // query could read the new entry back.
-    const entity = { __typename: "ShoppingList", id, name };
-    return cache.writeFragment({ id: cache.identify(entity), fragment: NEW_SHOPPING_LIST, data: entity });
-  });
+export function updateShoppingListsCache(
+  cache: ApolloCache,
+  entry: ShoppingListEntryFragment | null | undefined,
+): void {
+  if (!entry) return;
+  // The generated types leave the type names out, and the cache keys entities by them.
+  const data = {
+    ...entry,
+    __typename: "ShoppingList",
+    listOrder: { ...entry.listOrder, __typename: "ListOrder" },
+  };
+  const reference = cache.writeFragment({ id: cache.identify(data), fragment: SHOPPING_LIST_ENTRY, data });
+  prependToOverview(cache, "shoppingLists", reference);
 }

@@ -1,9 +1,12 @@
 import { graphql } from "../../../gql";
 import { LOAD_SHOPPING_LIST } from "../../../lists/operations/loadShoppingListDocument";
+import { LOAD_SHOPPING_LISTS } from "../../../lists/operations/useShoppingLists";
 import { LOAD_LIST_ORDER } from "../../../orders/operations/loadListOrderDocument";
 import { buildUpdateOrderRefetchQueries } from "../buildUpdateOrderRefetchQueries";
 import { createCache } from "../createCache";
 import { mergePage } from "../mergePage";
+import { hasMorePages } from "../pagedOverview";
+import { removeFromOverview } from "../removeFromOverview";
 import { reorderListOrdersInCache } from "../reorderListOrdersInCache";
 import { reorderShoppingListsInCache } from "../reorderShoppingListsInCache";
 import { updateListOrdersCache } from "../updateListOrdersCache";
@@ -38,12 +41,12 @@ const anOrder = (id: string, isDefault = false) => ({
 const lists = (from: number, count: number, prefix = "l") =>
   Array.from({ length: count }, (_, index) => aList(`${prefix}${from + index}`));
 
-function cacheWithLists(pages: { offset?: number; lists: ReturnType<typeof aList>[] }[]) {
+function cacheWithLists(pages: { offset?: number; limit?: number; lists: ReturnType<typeof aList>[] }[]) {
   const cache = createCache();
   for (const page of pages) {
     cache.writeQuery({
       query: LISTS,
-      variables: { limit: page.lists.length, offset: page.offset },
+      variables: { limit: page.limit ?? page.lists.length, offset: page.offset },
       data: { shoppingLists: page.lists },
     });
   }
@@ -54,15 +57,19 @@ const storedListIds = (cache: ReturnType<typeof createCache>) =>
   cache.readQuery({ query: LISTS })?.shoppingLists.map((list) => list.id);
 
 describe("mergePage", () => {
+  const key = (entry: string) => entry.toLowerCase();
   it.each([
     ["first page into nothing", undefined, ["a", "b"], 0, ["a", "b"]],
-    ["absent offset counts as 0", ["x", "y", "z"], ["a"], undefined, ["a", "y", "z"]],
+    ["a first page starts the list afresh, dropping stale later pages", ["x", "y", "z"], ["a"], 0, ["a"]],
+    ["an empty first page leaves no entry", ["a", "b"], [], 0, []],
     ["next page lengthens the list", ["a", "b"], ["c", "d"], 2, ["a", "b", "c", "d"]],
-    ["overlapping page overwrites and lengthens", ["a", "b", "c"], ["B", "C", "D"], 1, ["a", "B", "C", "D"]],
+    ["overlapping page overwrites and lengthens", ["a", "b", "c"], ["x", "y", "z"], 1, ["a", "x", "y", "z"]],
+    ["a later page leaves the positions after it", ["a", "b", "c", "d"], ["x"], 1, ["a", "x", "c", "d"]],
     ["a page past the end is appended without a gap", ["a"], ["e", "f"], 4, ["a", "e", "f"]],
-    ["an empty page changes nothing", ["a", "b"], [], 0, ["a", "b"]],
+    ["an entry shifted into the next page stays where it was", ["a", "b"], ["B", "c"], 2, ["a", "b", "c"]],
+    ["an entry repeated within a page is kept once", undefined, ["a", "A", "b"], 0, ["a", "b"]],
   ])("%s", (_case, existing, incoming, offset, expected) => {
-    expect(mergePage(existing, incoming, offset)).toEqual(expected);
+    expect(mergePage(existing, incoming, offset, key)).toEqual(expected);
   });
 });
 
@@ -72,13 +79,78 @@ describe("the paged overview field", () => {
     expect(storedListIds(cache)).toEqual(lists(0, 30).map((list) => list.id));
   });
 
-  it("lets a fresh first page of 10 replace positions 0 to 9 and keep 10 to 29", () => {
+  it("lets a fresh first page of 10 replace all 30 entries loaded before", () => {
     const cache = cacheWithLists([
       { lists: lists(0, 15) },
       { offset: 15, lists: lists(15, 15) },
       { offset: 0, lists: lists(0, 10, "new") },
     ]);
-    expect(storedListIds(cache)).toEqual([...lists(0, 10, "new"), ...lists(10, 20)].map((list) => list.id));
+    expect(storedListIds(cache)).toEqual(lists(0, 10, "new").map((list) => list.id));
+  });
+
+  it("never holds one list twice when the server's order shifted between pages", () => {
+    const cache = cacheWithLists([{ lists: lists(0, 15) }, { offset: 15, lists: lists(14, 15) }]);
+    expect(storedListIds(cache)).toEqual(lists(0, 29).map((list) => list.id));
+  });
+
+  it.each([
+    ["nothing was loaded", [] as { offset?: number; lists: ReturnType<typeof aList>[] }[], true],
+    ["a first page of 7", [{ lists: lists(0, 7) }], false],
+    ["a full first page", [{ lists: lists(0, 15) }], true],
+    ["a full page, then an empty one", [{ lists: lists(0, 15) }, { offset: 15, lists: [] }], false],
+    [
+      "the end, then a full first page again",
+      [{ lists: lists(0, 15) }, { offset: 15, lists: lists(15, 3) }, { offset: 0, lists: lists(0, 15) }],
+      true,
+    ],
+  ])("after %s, more pages may follow: %s", (_case, pages, expected) => {
+    const cache = cacheWithLists(pages.map((page) => ({ ...page, limit: 15 })));
+    expect(hasMorePages(cache, "shoppingLists")).toBe(expected);
+    expect(hasMorePages(cache, "listOrders")).toBe(true);
+  });
+
+  it("counts a page fetched without a limit as one of the server's 15", () => {
+    const cache = createCache();
+    cache.writeQuery({
+      query: LISTS,
+      variables: { limit: null, offset: null },
+      data: { shoppingLists: lists(0, 15) },
+    });
+    expect(hasMorePages(cache, "shoppingLists")).toBe(true);
+  });
+
+  it("keeps list items inside their list, so two lists keep their own check marks", () => {
+    const cache = createCache();
+    const milk = (isChecked: boolean) => ({
+      __typename: "ShoppingListItem" as const,
+      id: "item-milk",
+      name: "Milk",
+      isChecked,
+      position: 0,
+    });
+    const order = () => ({ __typename: "ListOrder" as const, id: "o1", name: null, isDefault: true });
+    const list = (id: string, isChecked: boolean) => ({
+      __typename: "ShoppingList" as const,
+      id,
+      name: id,
+      items: [milk(isChecked)],
+      listOrder: order(),
+      permissionType: "owner" as const,
+    });
+    cache.writeQuery({
+      query: LOAD_SHOPPING_LIST,
+      variables: { id: "l1" },
+      data: { shoppingList: list("l1", true) },
+    });
+    cache.writeQuery({
+      query: LOAD_SHOPPING_LIST,
+      variables: { id: "l2" },
+      data: { shoppingList: list("l2", false) },
+    });
+    const checked = (id: string) =>
+      cache.readQuery({ query: LOAD_SHOPPING_LIST, variables: { id } })?.shoppingList.items[0]?.isChecked;
+    expect([checked("l1"), checked("l2")]).toEqual([true, false]);
+    expect(Object.keys(cache.extract())).not.toContainEqual(expect.stringMatching(/^ShoppingListItem/));
   });
 });
 
@@ -122,39 +194,76 @@ describe.each([
 });
 
 describe("updateShoppingListsCache and updateListOrdersCache", () => {
-  it("put the answer's new list in front of the overview, keyed by type and id", () => {
-    const cache = cacheWithLists([{ lists: [aList("l1"), aList("l2")] }]);
-    updateShoppingListsCache(cache, { createShoppingList: aList("l9", "Party") });
-    expect(storedListIds(cache)).toEqual(["l9", "l1", "l2"]);
-    expect(cache.extract()["ShoppingList:l9"]).toEqual(aList("l9", "Party"));
+  const anEntry = (id: string, name: string | null = `List ${id}`) => ({
+    id,
+    name,
+    listOrder: { id: "o1" },
+    permissionType: "owner" as const,
+  });
+  const typed = (id: string, name?: string | null) => ({
+    __typename: "ShoppingList" as const,
+    ...anEntry(id, name),
+    listOrder: { __typename: "ListOrder" as const, id: "o1" },
   });
 
-  it("put the answer's new store order in front, with its default flag", () => {
+  function overviewWith(...ids: string[]) {
+    const cache = createCache();
+    cache.writeQuery({
+      query: LOAD_SHOPPING_LISTS,
+      variables: { limit: 15, offset: 0 },
+      data: { shoppingLists: ids.map((id) => typed(id)) },
+    });
+    return cache;
+  }
+  const overviewIds = (cache: ReturnType<typeof createCache>) =>
+    cache
+      .readQuery({ query: LOAD_SHOPPING_LISTS, variables: { limit: 15, offset: 0 } })
+      ?.shoppingLists.map((list) => list.id);
+
+  it("put the new list in front with every field the overview reads, so the overview stays whole", () => {
+    const cache = overviewWith("l1", "l2");
+    updateShoppingListsCache(cache, anEntry("l9", null));
+    expect(overviewIds(cache)).toEqual(["l9", "l1", "l2"]);
+    expect(
+      cache.readQuery({ query: LOAD_SHOPPING_LISTS, variables: { limit: 15, offset: 0 } })?.shoppingLists[0],
+    ).toEqual(typed("l9", null));
+  });
+
+  it("put the new store order in front with its default flag and right", () => {
     const cache = createCache();
     cache.writeQuery({ query: ORDERS, data: { listOrders: [anOrder("o1", true)] } });
-    updateListOrdersCache(cache, { duplicateListOrder: anOrder("o2") });
+    updateListOrdersCache(cache, { ...anOrder("o2"), permissionType: "owner" });
     expect(cache.readQuery({ query: ORDERS })?.listOrders).toEqual([anOrder("o2"), anOrder("o1", true)]);
+    expect(cache.extract()["ListOrder:o2"]).toMatchObject({ permissionType: "owner" });
   });
 
-  it("do not check whether the entry is already there", () => {
-    const cache = cacheWithLists([{ lists: [aList("l1")] }]);
-    updateShoppingListsCache(cache, { duplicateShoppingList: aList("l1") });
-    expect(storedListIds(cache)).toEqual(["l1", "l1"]);
+  it("move an entry that is already listed instead of showing it twice", () => {
+    const cache = overviewWith("l1", "l2");
+    updateShoppingListsCache(cache, anEntry("l2"));
+    expect(overviewIds(cache)).toEqual(["l2", "l1"]);
   });
 
-  it.each([
-    ["no data", null],
-    ["a root field without an entity", { createShoppingList: null }],
-  ])("change nothing for %s", (_case, data) => {
-    const cache = cacheWithLists([{ lists: [aList("l1")] }]);
-    updateShoppingListsCache(cache, data);
-    expect(storedListIds(cache)).toEqual(["l1"]);
+  it("change nothing without an entry", () => {
+    const cache = overviewWith("l1");
+    updateShoppingListsCache(cache, null);
+    expect(overviewIds(cache)).toEqual(["l1"]);
   });
 
   it("leave an overview that was never loaded unloaded", () => {
     const cache = createCache();
-    updateShoppingListsCache(cache, { createShoppingList: aList("l1") });
+    updateShoppingListsCache(cache, anEntry("l1"));
     expect(cache.readQuery({ query: LISTS })).toBeNull();
+  });
+});
+
+describe("removeFromOverview", () => {
+  it.each([
+    ["drops the entry with the id", "l2", ["l1", "l3"]],
+    ["leaves the overview as it was for an id it lacks", "l9", ["l1", "l2", "l3"]],
+  ])("%s", (_case, id, expected) => {
+    const cache = cacheWithLists([{ lists: [aList("l1"), aList("l2"), aList("l3")] }]);
+    removeFromOverview(cache, "shoppingLists", id);
+    expect(storedListIds(cache)).toEqual(expected);
   });
 });
 

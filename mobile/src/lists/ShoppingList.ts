@@ -1,0 +1,10 @@
+import type { LoadShoppingListQuery, ShoppingListEntryFragment } from "../gql/graphql";
+
+/** A shopping list with its items, as the list screen shows it. */
+export type ShoppingList = LoadShoppingListQuery["shoppingList"];
+
+/** An item of a list; it has the id of the store order item that it stands for. */
+export type ShoppingListItem = ShoppingList["items"][number];
+
+/** A list as the overview shows it. */
+export type ShoppingListEntry = ShoppingListEntryFragment;

@@ -1,0 +1,56 @@
+import { useMutation } from "@apollo/client/react";
+import { useCallback } from "react";
+
+import { anonymous } from "../../api/anonymous";
+import type { CallOptions } from "../../api/CallOptions";
+import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
+import type { OperationFailure } from "../../api/OperationFailure";
+import { settled } from "../../api/settled";
+import { graphql } from "../../gql";
+import { LOAD_LIST_ORDER } from "../../orders/operations/loadListOrderDocument";
+import { modifyListItems } from "./modifyListItems";
+
+export const MOVE_ITEM_IN_SHOPPING_LIST = anonymous(
+  graphql(`
+    mutation MoveItemInShoppingList($shoppingListId: ID!, $itemId: ID!, $newPosition: Int!) {
+      moveItemInShoppingList(shoppingListId: $shoppingListId, itemId: $itemId, newPosition: $newPosition) {
+        id
+        name
+        isChecked
+        position
+      }
+    }
+  `),
+);
+
+type Options = {
+  shoppingListId: string;
+  listOrderId: string;
+  /** Runs after the generic notice, to put the dragged row back. */
+  onError?: (failure: OperationFailure) => void;
+};
+
+/**
+ * Moves an item to the place of the item at `newPosition`. The answer holds all items in their new
+ * order, which replaces the cached ones; the store order, which the server reorders alike, is
+ * loaded again.
+ */
+export function useMoveItemInShoppingList({ shoppingListId, listOrderId, onError }: Options) {
+  const [mutate, { loading, data, error }] = useMutation(MOVE_ITEM_IN_SHOPPING_LIST, {
+    update(cache, { data: answer }) {
+      const items = answer?.moveItemInShoppingList;
+      if (!items) return;
+      modifyListItems(cache, shoppingListId, () =>
+        items.map((item) => ({ ...item, __typename: "ShoppingListItem" as const })),
+      );
+    },
+    refetchQueries: () => [{ query: LOAD_LIST_ORDER, variables: { id: listOrderId } }],
+    onError: (failure) => handleGraphQLError(failure, onError),
+  });
+  const moveItemInShoppingList = useCallback(
+    ({ itemId, newPosition }: { itemId: string; newPosition: number }, call: CallOptions = {}) =>
+      settled(mutate({ variables: { shoppingListId, itemId, newPosition }, onError: call.onError })),
+    [mutate, shoppingListId],
+  );
+  return { moveItemInShoppingList, loading, data, error };
+}

@@ -1,0 +1,40 @@
+import { useMutation } from "@apollo/client/react";
+import { useCallback } from "react";
+
+import { anonymous } from "../../api/anonymous";
+import type { CallOptions } from "../../api/CallOptions";
+import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
+import { settled } from "../../api/settled";
+import { graphql } from "../../gql";
+import type { UncheckAllItemsInShoppingListMutation } from "../../gql/graphql";
+import { modifyListItems } from "./modifyListItems";
+
+export const UNCHECK_ALL_ITEMS_IN_SHOPPING_LIST = anonymous(
+  graphql(`
+    mutation UncheckAllItemsInShoppingList($shoppingListId: ID!) {
+      uncheckAllItemsInShoppingList(shoppingListId: $shoppingListId) {
+        id
+      }
+    }
+  `),
+);
+
+type Options = {
+  shoppingListId: string;
+  onCompleted?: (answer: UncheckAllItemsInShoppingListMutation["uncheckAllItemsInShoppingList"]) => void;
+};
+
+/** Unchecks every item of this list, which keeps its items' order and its place in the overview. */
+export function useUncheckAllItemsInShoppingList({ shoppingListId, onCompleted }: Options) {
+  const [mutate, { loading, data, error }] = useMutation(UNCHECK_ALL_ITEMS_IN_SHOPPING_LIST, {
+    update: (cache) =>
+      modifyListItems(cache, shoppingListId, (items) => items.map((item) => ({ ...item, isChecked: false }))),
+    onCompleted: (answer) => onCompleted?.(answer.uncheckAllItemsInShoppingList),
+    onError: (failure) => handleGraphQLError(failure),
+  });
+  const uncheckAllItemsInShoppingList = useCallback(
+    ({ onError }: CallOptions = {}) => settled(mutate({ variables: { shoppingListId }, onError })),
+    [mutate, shoppingListId],
+  );
+  return { uncheckAllItemsInShoppingList, loading, data, error };
+}
