@@ -24,8 +24,14 @@ function decodePayload(token: string): Record<string, unknown> | null {
   }
 }
 
+// React Native's engine on phones offers atob but not TextDecoder, so the UTF-8 bytes are decoded
+// through percent escapes; malformed UTF-8 throws and the token counts as unreadable.
 function decodeBase64Url(text: string): string {
   const base64 = text.replace(/-/g, "+").replace(/_/g, "/");
   const binary = atob(base64.padEnd(base64.length + ((4 - (base64.length % 4)) % 4), "="));
-  return new TextDecoder().decode(Uint8Array.from(binary, (character) => character.charCodeAt(0)));
+  const escaped = Array.from(
+    binary,
+    (character) => `%${character.charCodeAt(0).toString(16).padStart(2, "0")}`,
+  );
+  return decodeURIComponent(escaped.join(""));
 }

@@ -32,3 +32,17 @@ describe("isTokenValid", () => {
     expect(isTokenValid(token)).toBe(expected);
   });
 });
+
+describe("isTokenValid on an engine without TextDecoder", () => {
+  const { TextDecoder } = globalThis;
+  beforeEach(() => {
+    Reflect.deleteProperty(globalThis, "TextDecoder");
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = TextDecoder;
+  });
+
+  it("still reads a payload with non-ASCII text", () => {
+    expect(isTokenValid(withPayload({ name: "Zoë 🛒", exp: nowSeconds + 60 }))).toBe(true);
+  });
+});
