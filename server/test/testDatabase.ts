@@ -22,7 +22,7 @@ async function openWorkerDatabase(): Promise<Db> {
     await migrate(db);
     return db;
   }
-  const schema = `test_worker_${process.env.VITEST_POOL_ID ?? "0"}`;
+  const schema = workerSchema();
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
   try {
@@ -34,6 +34,11 @@ async function openWorkerDatabase(): Promise<Db> {
   const db = await openDatabase({ kind: "postgres", url, searchPath: `${schema},public` });
   await migrate(db);
   return db;
+}
+
+/** The schema of this worker's tables on DATABASE_URL's database. */
+export function workerSchema(): string {
+  return `test_worker_${process.env.VITEST_POOL_ID ?? "0"}`;
 }
 
 const KEPT_TABLES = new Set(["schema_migration"]);

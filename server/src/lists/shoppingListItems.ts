@@ -4,9 +4,9 @@ import { itemName } from "../input/names.ts";
 import { badInput, notFound } from "../input/refusals.ts";
 import { findOrAppendItems, lockOrders, moveOrderItem } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
-import { requireListAccess } from "../sharing/requireListAccess.ts";
+import { lockListAccess, requireListAccess } from "../sharing/requireListAccess.ts";
 import type { ListItem } from "./listItems.ts";
-import { findListItem, loadListItems } from "./listItems.ts";
+import { deleteListItem, findListItem, loadListItems, setItemChecked } from "./listItems.ts";
 import { lockList } from "./lockList.ts";
 import { touchLists } from "./touchList.ts";
 
@@ -17,11 +17,10 @@ import { touchLists } from "./touchList.ts";
 export async function addItemByName(db: Db, viewerId: string, listId: string, rawName: string) {
   const name = itemName(rawName);
   return db.transaction().execute(async (trx) => {
-    await lockList(trx, listId);
-    const list = await requireListAccess(trx, viewerId, listId, "edit");
-    await lockOrders(trx, [list.listOrder.id]);
-    const placed = await findOrAppendItems(trx, list.listOrder.id, [name]);
-    if (placed.appended) await touchOrders(trx, [list.listOrder.id]);
+    const list = await lockListAccess(trx, viewerId, listId, "edit");
+    await lockOrders(trx, [list.listOrderId]);
+    const placed = await findOrAppendItems(trx, list.listOrderId, [name]);
+    if (placed.appended) await touchOrders(trx, [list.listOrderId]);
     const [itemId] = placed.ids;
     if (itemId === undefined) throw new Error("An added name found no store order item");
     return addPlacedItem(trx, listId, itemId);
@@ -31,14 +30,13 @@ export async function addItemByName(db: Db, viewerId: string, listId: string, ra
 /** Adds an item of the list's own store order by its id. */
 export async function addItemById(db: Db, viewerId: string, listId: string, itemId: string) {
   return db.transaction().execute(async (trx) => {
-    await lockList(trx, listId);
-    const list = await requireListAccess(trx, viewerId, listId, "edit");
+    const list = await lockListAccess(trx, viewerId, listId, "edit");
     const item = isId(itemId)
       ? await trx
           .selectFrom("list_order_item")
           .select("id")
           .where("id", "=", itemId)
-          .where("list_order_id", "=", list.listOrder.id)
+          .where("list_order_id", "=", list.listOrderId)
           .executeTakeFirst()
       : undefined;
     if (item === undefined) throw notFound("item");
@@ -60,16 +58,9 @@ async function addPlacedItem(db: Db, listId: string, itemId: string): Promise<Li
 /** Answers the removed item as it was, or none when the list did not hold it. */
 export async function removeItem(db: Db, viewerId: string, listId: string, itemId: string) {
   return db.transaction().execute(async (trx) => {
-    await lockList(trx, listId);
-    await requireListAccess(trx, viewerId, listId, "edit");
-    const item = isId(itemId) ? await findListItem(trx, listId, itemId) : null;
-    if (item === null) return null;
-    await trx
-      .deleteFrom("shopping_list_item")
-      .where("shopping_list_id", "=", listId)
-      .where("list_order_item_id", "=", itemId)
-      .execute();
-    await touchLists(trx, [listId]);
+    await lockListAccess(trx, viewerId, listId, "edit");
+    const item = isId(itemId) ? await deleteListItem(trx, listId, itemId) : null;
+    if (item !== null) await touchLists(trx, [listId]);
     return item;
   });
 }
@@ -86,7 +77,11 @@ export async function emptyList(db: Db, viewerId: string, listId: string, onlyCh
   });
 }
 
-/** Checking does not count as a change of the list: it stays where it is in the overview. */
+/**
+ * Checking does not count as a change of the list: it stays where it is in the overview. The
+ * answer comes from the statement that wrote, so it is the state this request set even when
+ * others toggle the same item at the same moment.
+ */
 export async function checkItem(
   db: Db,
   viewerId: string,
@@ -94,28 +89,25 @@ export async function checkItem(
   itemId: string,
   isChecked: boolean,
 ) {
-  await requireListAccess(db, viewerId, listId, "edit");
-  const updated = isId(itemId)
-    ? await db
-        .updateTable("shopping_list_item")
-        .set({ is_checked: isChecked })
-        .where("shopping_list_id", "=", listId)
-        .where("list_order_item_id", "=", itemId)
-        .returning("list_order_item_id")
-        .executeTakeFirst()
-    : undefined;
-  if (updated === undefined) throw notFound("item");
-  return found(await findListItem(db, listId, itemId));
+  return db.transaction().execute(async (trx) => {
+    await lockListAccess(trx, viewerId, listId, "edit");
+    const item = isId(itemId) ? await setItemChecked(trx, listId, itemId, isChecked) : null;
+    if (item === null) throw notFound("item");
+    return item;
+  });
 }
 
 export async function uncheckAll(db: Db, viewerId: string, listId: string) {
-  const list = await requireListAccess(db, viewerId, listId, "edit");
-  await db
-    .updateTable("shopping_list_item")
-    .set({ is_checked: false })
-    .where("shopping_list_id", "=", listId)
-    .execute();
-  return list;
+  return db.transaction().execute(async (trx) => {
+    await lockList(trx, listId);
+    const list = await requireListAccess(trx, viewerId, listId, "edit");
+    await trx
+      .updateTable("shopping_list_item")
+      .set({ is_checked: false })
+      .where("shopping_list_id", "=", listId)
+      .execute();
+    return list;
+  });
 }
 
 /**
@@ -130,9 +122,7 @@ export async function moveItem(
   newPosition: number,
 ) {
   return db.transaction().execute(async (trx) => {
-    await lockList(trx, listId);
-    const list = await requireListAccess(trx, viewerId, listId, "edit");
-    const orderId = list.listOrder.id;
+    const { listOrderId: orderId } = await lockListAccess(trx, viewerId, listId, "edit");
     await lockOrders(trx, [orderId]);
     const items = await loadListItems(trx, listId);
     const moving = items.find((item) => item.id === itemId);

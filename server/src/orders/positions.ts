@@ -71,13 +71,12 @@ export async function findOrAppendItems(
   };
 }
 
+/** The positions are 0 … n-1, so the highest one tells the count from one entry of the position index. */
 export async function itemCount(db: Db, orderId: string): Promise<number> {
-  const { count } = await db
-    .selectFrom("list_order_item")
-    .select((eb) => eb.fn.countAll<string>().as("count"))
-    .where("list_order_id", "=", orderId)
-    .executeTakeFirstOrThrow();
-  return Number(count);
+  const { rows } = await sql<{ count: number }>`
+    SELECT coalesce(max(position) + 1, 0)::int AS count FROM list_order_item WHERE list_order_id = ${orderId}
+  `.execute(db);
+  return rows[0]?.count ?? 0;
 }
 
 /** Moves one item from its position to another, shifting those in between by one. */

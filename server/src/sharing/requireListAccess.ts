@@ -1,3 +1,5 @@
+import { sql } from "kysely";
+
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { forbidden, notFound } from "../input/refusals.ts";
@@ -27,6 +29,40 @@ export async function requireListAccess(
 ): Promise<ShoppingListModel> {
   const list = isId(listId) ? await findShoppingList(db, viewerId, listId) : null;
   if (list === null) throw notFound("shoppingList");
-  if (need !== "read" && !GRANTS[list.permissionType].includes(need)) throw forbidden(REFUSALS[need]);
+  judge(list.permissionType, need);
   return list;
+}
+
+function judge(access: ShoppingListRole, need: ListNeed): void {
+  if (need !== "read" && !GRANTS[access].includes(need)) throw forbidden(REFUSALS[need]);
+}
+
+/** A list held still for the rest of the transaction, with the caller's right on it. */
+export type LockedList = { id: string; listOrderId: string; permissionType: ShoppingListRole };
+
+/**
+ * Locks the list for the rest of the transaction and checks the caller's right on it, in one
+ * statement: the lock that every change of a list takes first, and the check that
+ * requireListAccess makes. The statements after it see every change that went before.
+ */
+export async function lockListAccess(
+  db: Db,
+  viewerId: string,
+  listId: string,
+  need: ListNeed,
+): Promise<LockedList> {
+  if (!isId(listId)) throw notFound("shoppingList");
+  const { rows } = await sql<{ list_order_id: string; access: ShoppingListRole | null }>`
+    SELECT l.list_order_id,
+      CASE WHEN l.owner_id = ${viewerId} THEN 'owner' ELSE (
+        SELECT a.role FROM shopping_list_access a WHERE a.shopping_list_id = l.id AND a.person_id = ${viewerId}
+      ) END AS access
+    FROM shopping_list l
+    WHERE l.id = ${listId}
+    FOR UPDATE OF l
+  `.execute(db);
+  const access = rows[0]?.access ?? null;
+  if (rows[0] === undefined || access === null) throw notFound("shoppingList");
+  judge(access, need);
+  return { id: listId, listOrderId: rows[0].list_order_id, permissionType: access };
 }
