@@ -11,3 +11,7 @@ jest.mock(
 jest.mock("@react-native-async-storage/async-storage", () =>
   jest.requireActual<object>("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+
+// Animations and gestures run their worklets on a native thread that jest lacks.
+jest.mock("react-native-worklets", () => jest.requireActual<object>("react-native-worklets/src/mock"));
+jest.mock("react-native-reanimated", () => jest.requireActual<object>("react-native-reanimated/mock"));

@@ -160,6 +160,7 @@ export const de: TranslationGroups = {
     listAutomaticallyOrganizedDescription:
       "Artikel landen automatisch an der richtigen Stelle, sobald du sie zur Liste hinzufügst!",
     listIsEmpty: "Deine Liste ist noch leer – aber nicht mehr lange!",
+    moveItem: "Verschieben:",
     newItem: "Neuer Artikel",
     noOrdersSubtitle:
       "Erstelle eine neue Reihenfolge, um deine Artikel so zu sortieren, wie sie im Laden stehen.",

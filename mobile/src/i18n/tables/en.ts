@@ -151,6 +151,7 @@ export const en = {
     listAutomaticallyOrganizedDescription:
       "Items are automatically placed in the right order when you add them to the list!",
     listIsEmpty: "Your list is empty... for now!",
+    moveItem: "Move",
     newItem: "New item",
     noOrdersSubtitle: "Create a new order to sort your items according to their arrangement in the store.",
     noOrdersTitle: "Your list, your organization",

@@ -154,6 +154,7 @@ export const es: TranslationGroups = {
     listAutomaticallyOrganizedDescription:
       "¡Los artículos se colocan automáticamente en su sitio cuando los añades a la lista!",
     listIsEmpty: "Tu lista está vacía… ¡por ahora!",
+    moveItem: "Mover",
     newItem: "Nuevo artículo",
     noOrdersSubtitle: "Crea un nuevo orden para colocar tus artículos según su ubicación en la tienda.",
     noOrdersTitle: "Tu lista, a tu manera",

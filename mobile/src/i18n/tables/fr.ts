@@ -158,6 +158,7 @@ export const fr: TranslationGroups = {
     listAutomaticallyOrganizedDescription:
       "Les articles se placent automatiquement au bon endroit quand vous les ajoutez à la liste !",
     listIsEmpty: "Votre liste est vide… pour l'instant !",
+    moveItem: "Déplacer",
     newItem: "Nouvel article",
     noOrdersSubtitle: "Créez un agencement pour trier vos articles selon leur emplacement dans le magasin.",
     noOrdersTitle: "Votre liste, votre organisation",

@@ -155,6 +155,7 @@ export const pt: TranslationGroups = {
     listAutomaticallyOrganizedDescription:
       "Os itens entram automaticamente no lugar certo quando você os adiciona à lista!",
     listIsEmpty: "Sua lista está vazia… por enquanto!",
+    moveItem: "Mover",
     newItem: "Novo item",
     noOrdersSubtitle: "Crie uma nova ordem para organizar seus itens conforme a disposição na loja.",
     noOrdersTitle: "Sua lista, do seu jeito",

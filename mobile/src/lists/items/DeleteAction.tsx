@@ -1,0 +1,34 @@
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { translate } from "../../i18n/translate";
+import { COLORS, RADIUS, SPACING, TEXT } from "../../ui/theme";
+
+// How far a row opens; a release past half of it deletes the item.
+export const DELETE_ACTION_WIDTH = 120;
+
+/** The panel a swiped row reveals. */
+export function DeleteAction({ isBusy }: { isBusy: boolean }) {
+  return (
+    <View style={styles.panel}>
+      {isBusy ? (
+        <ActivityIndicator color={COLORS.loading.extraLight} accessibilityLabel={translate("delete")} />
+      ) : (
+        <Text style={styles.label}>{translate("delete")}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: DELETE_ACTION_WIDTH,
+    backgroundColor: "red",
+    borderRadius: RADIUS.regular + 1,
+    marginBottom: SPACING.small + 1,
+    marginLeft: -RADIUS.regular,
+    paddingHorizontal: SPACING.medium,
+    justifyContent: "center",
+    alignItems: "flex-end",
+  },
+  label: { color: COLORS.text.extraLight, fontFamily: TEXT.body.bold },
+});

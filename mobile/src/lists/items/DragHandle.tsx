@@ -1,0 +1,25 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Pressable, StyleSheet } from "react-native";
+
+import { translate } from "../../i18n/translate";
+import { COLORS, SPACING } from "../../ui/theme";
+
+type Props = { name: string; drag: () => void };
+
+/** Touching it down starts the drag of its row at once: no long press. */
+export function DragHandle({ name, drag }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="image"
+      accessibilityLabel={`${translate("moveItem")} ${name}`}
+      onPressIn={drag}
+      style={styles.handle}
+    >
+      <MaterialIcons name="drag-indicator" size={SPACING.large} color={COLORS.text.dark} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { width: SPACING.huge, alignSelf: "stretch", justifyContent: "center", alignItems: "center" },
+});

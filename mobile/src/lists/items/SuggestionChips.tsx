@@ -1,0 +1,62 @@
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+
+import { keepFocusOnPress } from "../../platform/keepFocusOnPress";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import type { Suggestion } from "./Suggestion";
+
+type Props = { suggestions: readonly Suggestion[]; onSelect: (suggestion: Suggestion) => void };
+
+export function SuggestionChips({ suggestions, onSelect }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      style={styles.row}
+    >
+      {suggestions.map((suggestion, index) => (
+        <Pressable
+          key={suggestion.id}
+          {...keepFocusOnPress}
+          accessibilityRole="button"
+          accessibilityLabel={suggestion.name}
+          accessibilityState={{ disabled: suggestion.isInList }}
+          // An item already in the list is shown for what it is, not added a second time.
+          disabled={suggestion.isInList}
+          onPress={() => onSelect(suggestion)}
+          style={[
+            styles.chip,
+            index < suggestions.length - 1 && styles.spaced,
+            suggestion.isInList && styles.inList,
+          ]}
+        >
+          {suggestion.isInList && (
+            <FontAwesome5 name="check" size={16} color={COLORS.icon.darkAccent} style={styles.check} />
+          )}
+          <Text style={[styles.name, suggestion.isInList ? styles.nameInList : styles.nameOffered]}>
+            {suggestion.name}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: SPACING.large, flexGrow: 0 },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: COLORS.background.light,
+    borderRadius: RADIUS.regular,
+    paddingVertical: SPACING.small,
+    paddingHorizontal: SPACING.medium,
+  },
+  spaced: { marginRight: SPACING.small },
+  inList: { opacity: 0.5 },
+  check: { marginRight: SPACING.small },
+  name: { fontFamily: TEXT.body.semiBold, fontSize: FONT_SIZES.body.regular },
+  nameInList: { color: COLORS.text.medium },
+  nameOffered: { color: COLORS.text.dark },
+});

@@ -1,0 +1,58 @@
+import { moveEntry, neighboursOf, restoreMovedEntry } from "../moveEntry";
+
+const ids = (entries: readonly { id: string }[]) => entries.map((entry) => entry.id).join("");
+const entries = (letters: string) => [...letters].map((id) => ({ id }));
+
+describe("moveEntry", () => {
+  it.each([
+    { from: 2, to: 0, result: "cabde" },
+    { from: 0, to: 4, result: "bcdea" },
+    { from: 1, to: 3, result: "acdbe" },
+    { from: 3, to: 3, result: "abcde" },
+    { from: 7, to: 0, result: "abcde" },
+  ])("from $from to $to gives $result", ({ from, to, result }) => {
+    expect(ids(moveEntry(entries("abcde"), from, to))).toBe(result);
+  });
+});
+
+describe("restoreMovedEntry", () => {
+  it.each([
+    { name: "undoes a plain move", before: "abcde", from: 2, now: "cabde", result: "abcde" },
+    { name: "puts a first entry back first", before: "abcde", from: 0, now: "bcdea", result: "abcde" },
+    { name: "puts a last entry back last", before: "abcde", from: 4, now: "eabcd", result: "abcde" },
+    {
+      name: "keeps an entry that came in meanwhile",
+      before: "abcde",
+      from: 2,
+      now: "cabxde",
+      result: "abxcde",
+    },
+    {
+      name: "goes after the earlier neighbour when the later one has left",
+      before: "abcde",
+      from: 2,
+      now: "cabe",
+      result: "abce",
+    },
+  ])("$name", ({ before, from, now, result }) => {
+    const neighbours = neighboursOf(entries(before), from);
+    expect(neighbours).not.toBeNull();
+    if (neighbours) expect(ids(restoreMovedEntry(entries(now), neighbours))).toBe(result);
+  });
+
+  it("keeps the state of other entries as it is now", () => {
+    const before = [
+      { id: "a", isChecked: false },
+      { id: "b", isChecked: false },
+    ];
+    const neighbours = neighboursOf(before, 1);
+    const now = [
+      { id: "b", isChecked: false },
+      { id: "a", isChecked: true },
+    ];
+    expect(neighbours && restoreMovedEntry(now, neighbours)).toEqual([
+      { id: "a", isChecked: true },
+      { id: "b", isChecked: false },
+    ]);
+  });
+});

@@ -1,0 +1,42 @@
+/** The order after a drop: the entry at `from` taken out and put back in at `to`. */
+export function moveEntry<Entry>(entries: readonly Entry[], from: number, to: number): Entry[] {
+  const moved = entries[from];
+  if (moved === undefined || to < 0 || to >= entries.length) return [...entries];
+  const rest = entries.filter((_, index) => index !== from);
+  return [...rest.slice(0, to), moved, ...rest.slice(to)];
+}
+
+type Identified = { id: string };
+
+/** Where an entry stood among the others, to put it back there after a refused drop. */
+export type Neighbours = { movedId: string; beforeId: string | null; afterId: string | null };
+
+export function neighboursOf(entries: readonly Identified[], index: number): Neighbours | null {
+  const moved = entries[index];
+  if (!moved) return null;
+  return {
+    movedId: moved.id,
+    beforeId: entries[index - 1]?.id ?? null,
+    afterId: entries[index + 1]?.id ?? null,
+  };
+}
+
+/**
+ * Puts the moved entry back beside the neighbours it had, and leaves every other entry as it is
+ * now: a check or an item that came in meanwhile survives the undo of the drop.
+ */
+export function restoreMovedEntry<Entry extends Identified>(
+  entries: readonly Entry[],
+  { movedId, beforeId, afterId }: Neighbours,
+): Entry[] {
+  const moved = entries.find((entry) => entry.id === movedId);
+  if (!moved) return [...entries];
+  const rest = entries.filter((entry) => entry.id !== movedId);
+  const afterIndex = rest.findIndex((entry) => entry.id === afterId);
+  const beforeIndex = rest.findIndex((entry) => entry.id === beforeId);
+  let index: number;
+  if (afterIndex !== -1) index = afterIndex;
+  else if (beforeIndex !== -1) index = beforeIndex + 1;
+  else index = beforeId === null ? 0 : rest.length;
+  return [...rest.slice(0, index), moved, ...rest.slice(index)];
+}
