@@ -21,7 +21,7 @@ export const TEST_JWT_SECRET = "test-secret-that-is-long-enough-for-hs256-signin
 export const TEST_PASSWORD_HASHING: PasswordHashOptions = { memoryCost: 256, timeCost: 1, parallelism: 1 };
 
 /** Parts of the server a test may replace, such as the clock. */
-export type TestDeps = Partial<Pick<ServerDeps, "now" | "mailer" | "facebook">>;
+export type TestDeps = Partial<Pick<ServerDeps, "db" | "now" | "mailer" | "facebook">>;
 
 export type GraphQLResponse<TData = Record<string, unknown>> = ExecutionResult<TData> & { status: number };
 

@@ -6,6 +6,8 @@ import type { Db } from "../db/database.ts";
 import type { FacebookClient } from "../facebook/FacebookClient.ts";
 import type { Mailer } from "../mail/Mailer.ts";
 import { unauthenticated } from "./errors.ts";
+import type { Loaders } from "./loaders.ts";
+import { createLoaders } from "./loaders.ts";
 
 /** What every request may use; built once at start. */
 export type ServerDeps = {
@@ -23,6 +25,8 @@ export type ServerDeps = {
 export type GraphQLContext = ServerDeps & {
   /** The address of the client, as the socket sees it. */
   clientAddress: string;
+  /** Batches this request's item loads. */
+  loaders: Loaders;
   /** The signed-in person's id, or null; a token of a deleted account counts as none. */
   viewerId(): Promise<string | null>;
   /** The signed-in person's id; fails with "UNAUTHENTICATED" otherwise. */
@@ -44,6 +48,7 @@ export function createContext(deps: ServerDeps, authorization: string | null, cl
   const context: GraphQLContext = {
     ...deps,
     clientAddress,
+    loaders: createLoaders(deps.db),
     viewerId,
     async requireViewer() {
       const id = await viewerId();

@@ -1,11 +1,15 @@
+import { costLimitPlugin } from "@escape.tech/graphql-armor-cost-limit";
+import { maxAliasesPlugin } from "@escape.tech/graphql-armor-max-aliases";
 import { maxDepthPlugin } from "@escape.tech/graphql-armor-max-depth";
+import { maxDirectivesPlugin } from "@escape.tech/graphql-armor-max-directives";
+import { maxTokensPlugin } from "@escape.tech/graphql-armor-max-tokens";
 import { GraphQLError } from "graphql";
-import { createYoga, maskError, type Plugin } from "graphql-yoga";
+import { createYoga, type Plugin, useExecutionCancellation } from "graphql-yoga";
 
-import { badInput } from "../input/refusals.ts";
 import type { ServerDeps } from "./context.ts";
 import { createContext } from "./context.ts";
-import { maxRootFieldsRule } from "./maxRootFieldsRule.ts";
+import { nulCharacterGuard } from "./nulCharacterGuard.ts";
+import { maxRootFieldsRule, onceOnlyRootFieldRule } from "./maxRootFieldsRule.ts";
 import { createExecutableSchema } from "./schema.ts";
 
 export type RequestInfo = { clientAddress: string };
@@ -15,23 +19,38 @@ export type RequestInfo = { clientAddress: string };
 const MAX_QUERY_DEPTH = 15;
 // Every document of the app asks for one root field; this leaves room for tools and tests.
 export const MAX_ROOT_FIELDS = 10;
+// The app's largest document has under a hundred tokens and no alias or directive. The token
+// limit also bounds how deeply anything can nest before the parser's recursion would overflow.
+export const MAX_TOKENS = 1000;
+export const MAX_ALIASES = 15;
+const MAX_DIRECTIVES = 10;
+// In graphql-armor's units (2 per object, 1 per scalar, growing with depth); the app's largest
+// document costs about 50.
+export const MAX_COST = 1000;
 
-// PostgreSQL's code for a character that its text type cannot hold; from JavaScript strings that
-// is only NUL, which a client may send in any text but no column can store.
-const CHARACTER_NOT_IN_REPERTOIRE = "22021";
-
-/** A text the database cannot store is the sender's mistake, not the server's. */
-function maskUnexpectedError(error: unknown, message: string, isDev?: boolean): Error {
-  const original = error instanceof GraphQLError ? error.originalError : error;
-  if ((original as { code?: unknown } | null | undefined)?.code === CHARACTER_NOT_IN_REPERTOIRE) {
-    return badInput("Texts may not contain the NUL character.");
-  }
-  return maskError(error, message, isDev);
-}
-
-const rootFieldLimit: Plugin = {
+const rootFieldLimits: Plugin = {
   onValidate({ addValidationRule }) {
     addValidationRule(maxRootFieldsRule(MAX_ROOT_FIELDS));
+    addValidationRule(onceOnlyRootFieldRule("sendBugReport"));
+  },
+};
+
+/**
+ * A request refused before it ran (a document that does not parse or pass the limits, variables
+ * of the wrong type) answers 400 whatever the client accepts. Yoga answers 200 to clients that
+ * accept only application/json, which a caller could take for an answer.
+ */
+const refusedRequestsAre400: Plugin = {
+  onResultProcess({ result, setResult }) {
+    if (Array.isArray(result) || !("errors" in result) || "data" in result) return;
+    const errors = result.errors ?? [];
+    if (
+      errors.length === 0 ||
+      !errors.every((error) => error instanceof GraphQLError && !error.extensions.unexpected)
+    ) {
+      return;
+    }
+    setResult({ ...result, extensions: { ...result.extensions, http: { status: 400 } } });
   },
 };
 
@@ -40,7 +59,7 @@ export function createGraphQLHandler(deps: ServerDeps) {
     schema: createExecutableSchema(),
     graphqlEndpoint: "/graphql",
     // Unexpected failures reach clients as "Unexpected error." and are logged here with details.
-    maskedErrors: { isDev: false, maskError: maskUnexpectedError },
+    maskedErrors: { isDev: false },
     graphiql: false,
     landingPage: false,
     cors:
@@ -52,13 +71,25 @@ export function createGraphQLHandler(deps: ServerDeps) {
           }
         : false,
     plugins: [
+      maxTokensPlugin({ n: MAX_TOKENS, exposeLimits: false, errorMessage: "Query is too long." }),
       maxDepthPlugin({
         n: MAX_QUERY_DEPTH,
         ignoreIntrospection: false,
         exposeLimits: false,
         errorMessage: "Query is nested too deeply.",
       }),
-      rootFieldLimit,
+      maxAliasesPlugin({ n: MAX_ALIASES, exposeLimits: false, errorMessage: "Query uses too many aliases." }),
+      maxDirectivesPlugin({
+        n: MAX_DIRECTIVES,
+        exposeLimits: false,
+        errorMessage: "Query uses too many directives.",
+      }),
+      costLimitPlugin({ maxCost: MAX_COST, exposeLimits: false, errorMessage: "Query is too complex." }),
+      rootFieldLimits,
+      nulCharacterGuard,
+      refusedRequestsAre400,
+      // Stops resolving once the client has gone or the request has run out of time.
+      useExecutionCancellation(),
     ],
     context: ({ request, clientAddress }) =>
       createContext(deps, request.headers.get("authorization"), clientAddress),

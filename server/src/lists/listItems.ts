@@ -23,6 +23,26 @@ export async function loadListItems(db: Db, listId: string): Promise<ListItem[]>
 }
 
 /**
+ * The items of several lists in one query, each list's as `loadListItems` gives them; a list
+ * without items gets an empty array.
+ */
+export async function loadItemsOfLists(db: Db, listIds: readonly string[]): Promise<Map<string, ListItem[]>> {
+  const byList = new Map(listIds.map((id) => [id, [] as ListItem[]]));
+  if (byList.size === 0) return byList;
+  const { rows } = await sql<ListItem & { listId: string }>`
+    SELECT l.id AS "listId", i.id, i.name, si.is_checked AS "isChecked",
+      (row_number() OVER (PARTITION BY l.id ORDER BY i.position) - 1)::int AS position
+    FROM shopping_list l
+    JOIN list_order_item i ON i.list_order_id = l.list_order_id
+    JOIN shopping_list_item si ON si.shopping_list_id = l.id AND si.list_order_item_id = i.id
+    WHERE l.id = ANY(${[...byList.keys()]}::uuid[])
+    ORDER BY l.id, i.position
+  `.execute(db);
+  for (const { listId, ...item } of rows) byList.get(listId)?.push(item);
+  return byList;
+}
+
+/**
  * The place in the list of its store order item `item`: how many of the list's items come
  * before it, counted along the store order's position index.
  */

@@ -128,3 +128,21 @@ export function loadOrderItems(db: Db, orderId: string): Promise<OrderItem[]> {
     .orderBy("position")
     .execute();
 }
+
+/** The items of several store orders in one query, each in its order. */
+export async function loadItemsOfOrders(
+  db: Db,
+  orderIds: readonly string[],
+): Promise<Map<string, OrderItem[]>> {
+  const byOrder = new Map(orderIds.map((id) => [id, [] as OrderItem[]]));
+  if (byOrder.size === 0) return byOrder;
+  const rows = await db
+    .selectFrom("list_order_item")
+    .select(["list_order_id", "id", "name", "position"])
+    .where("list_order_id", "in", [...byOrder.keys()])
+    .orderBy("list_order_id")
+    .orderBy("position")
+    .execute();
+  for (const { list_order_id, ...item } of rows) byOrder.get(list_order_id)?.push(item);
+  return byOrder;
+}

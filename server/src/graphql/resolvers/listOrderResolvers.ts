@@ -10,7 +10,6 @@ import {
   renameListOrder,
   setDefaultListOrder,
 } from "../../orders/listOrders.ts";
-import { loadOrderItems } from "../../orders/positions.ts";
 import { requireOrderAccess } from "../../sharing/requireOrderAccess.ts";
 
 export const listOrderResolvers: Resolvers = {
@@ -42,6 +41,6 @@ export const listOrderResolvers: Resolvers = {
   },
   ListOrder: {
     // The store order reached this resolver through a right check; its items need none of their own.
-    items: (order, _args, { db }) => loadOrderItems(db, order.id),
+    items: (order, _args, { loaders }) => loaders.orderItems.load(order.id),
   },
 };

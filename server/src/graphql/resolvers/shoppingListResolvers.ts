@@ -1,6 +1,5 @@
 import type { Resolvers } from "../../generated/graphql.ts";
 import { page } from "../../input/paging.ts";
-import { loadListItems } from "../../lists/listItems.ts";
 import {
   addItemById,
   addItemByName,
@@ -55,6 +54,6 @@ export const shoppingListResolvers: Resolvers = {
   },
   ShoppingList: {
     // The list reached this resolver through a right check; its items need none of their own.
-    items: (list, _args, { db }) => loadListItems(db, list.id),
+    items: (list, _args, { loaders }) => loaders.listItems.load(list.id),
   },
 };

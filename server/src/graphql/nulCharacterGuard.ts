@@ -1,0 +1,39 @@
+import type { DocumentNode } from "graphql";
+import { BREAK, visit } from "graphql";
+import type { Plugin } from "graphql-yoga";
+
+import { badInput } from "../input/refusals.ts";
+
+function containsNul(value: unknown): boolean {
+  if (typeof value === "string") return value.includes("\u0000");
+  if (Array.isArray(value)) return value.some(containsNul);
+  if (value !== null && typeof value === "object") {
+    return Object.entries(value).some(([key, inner]) => key.includes("\u0000") || containsNul(inner));
+  }
+  return false;
+}
+
+function literalContainsNul(document: DocumentNode): boolean {
+  let found = false;
+  visit(document, {
+    StringValue(node) {
+      if (!node.value.includes("\u0000")) return undefined;
+      found = true;
+      return BREAK;
+    },
+  });
+  return found;
+}
+
+/**
+ * Refuses a request with the NUL character in any text before it runs: a client may send it in
+ * any string, but no text column can store it, and the database's refusal would arrive as an
+ * unexpected error after part of the work was done.
+ */
+export const nulCharacterGuard: Plugin = {
+  onExecute({ args, setResultAndStopExecution }) {
+    if (containsNul(args.variableValues) || literalContainsNul(args.document)) {
+      setResultAndStopExecution({ errors: [badInput("Texts may not contain the NUL character.")] });
+    }
+  },
+};
