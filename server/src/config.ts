@@ -1,5 +1,7 @@
 import path from "node:path";
 
+import { parseAddressBlock } from "./http/clientAddress.ts";
+
 export type Config = {
   port: number;
   dataDir: string;
@@ -13,6 +15,10 @@ export type Config = {
   facebook: FacebookConfig | null;
   facebookGraphUrl: string;
   corsOrigins: string[];
+  /** Proxies whose X-Forwarded-For is believed, as addresses or CIDR blocks. */
+  trustedProxies: string[];
+  /** A request still running after this is stopped and answered with an error. */
+  requestTimeoutMs: number;
   webDir: string;
 };
 
@@ -31,6 +37,9 @@ export class ConfigError extends Error {
 const DEFAULT_PORT = 8080;
 const DEFAULT_MAIL_FROM = "Tuvika <no-reply@tuvika.app>";
 const DEFAULT_GRAPH_URL = "https://graph.facebook.com";
+// Far above what any operation of the app needs, even on a slow disk; well below the app's own
+// 30-second time-out, so that the app hears the reason.
+const REQUEST_TIMEOUT_MS = 10_000;
 // HS256 needs a key at least as long as its 256-bit output to keep its strength.
 const MIN_JWT_SECRET_LENGTH = 32;
 
@@ -48,6 +57,8 @@ export function loadConfig(env: Env, cwd: string): Config {
       readUrl("FACEBOOK_GRAPH_URL", env.FACEBOOK_GRAPH_URL, ["http:", "https:"]) ?? DEFAULT_GRAPH_URL,
     ),
     corsOrigins: readOrigins(env.CORS_ORIGINS),
+    trustedProxies: readTrustedProxies(env.TRUSTED_PROXIES),
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
     webDir: path.resolve(import.meta.dirname, "../../mobile/dist"),
   };
 }
@@ -144,6 +155,24 @@ function readOrigins(raw: string | undefined): string[] {
         throw new ConfigError("CORS_ORIGINS", `"${entry}" is not an origin such as http://localhost:8081`);
       }
       return origin;
+    });
+}
+
+function readTrustedProxies(raw: string | undefined): string[] {
+  const value = nonEmpty(raw);
+  if (value === undefined) return [];
+  return value
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "")
+    .map((entry) => {
+      if (parseAddressBlock(entry) === null) {
+        throw new ConfigError(
+          "TRUSTED_PROXIES",
+          `"${entry}" is not an IP address or a CIDR block such as 10.0.0.0/8`,
+        );
+      }
+      return entry;
     });
 }
 

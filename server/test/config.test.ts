@@ -16,6 +16,7 @@ describe("loadConfig", () => {
       facebook: null,
       facebookGraphUrl: "https://graph.facebook.com",
       corsOrigins: [],
+      trustedProxies: [],
     });
   });
 
@@ -33,6 +34,7 @@ describe("loadConfig", () => {
         FACEBOOK_APP_SECRET: "shh",
         FACEBOOK_GRAPH_URL: "http://127.0.0.1:9999/",
         CORS_ORIGINS: "http://localhost:8081, https://app.example.org",
+        TRUSTED_PROXIES: "10.0.0.0/8, ::1",
       },
       "/srv/app",
     );
@@ -46,6 +48,7 @@ describe("loadConfig", () => {
       facebook: { appId: "1234", appSecret: "shh" },
       facebookGraphUrl: "http://127.0.0.1:9999",
       corsOrigins: ["http://localhost:8081", "https://app.example.org"],
+      trustedProxies: ["10.0.0.0/8", "::1"],
     });
   });
 
@@ -63,6 +66,8 @@ describe("loadConfig", () => {
     ["a Facebook secret without its id", { FACEBOOK_APP_SECRET: "shh" }, "FACEBOOK_APP_SECRET"],
     ["a Graph URL that is no URL", { FACEBOOK_GRAPH_URL: "graph" }, "FACEBOOK_GRAPH_URL"],
     ["an origin with a path", { CORS_ORIGINS: "http://localhost:8081/app" }, "CORS_ORIGINS"],
+    ["a proxy that is no address", { TRUSTED_PROXIES: "proxy.local" }, "TRUSTED_PROXIES"],
+    ["a proxy block with a wide prefix", { TRUSTED_PROXIES: "10.0.0.0/33" }, "TRUSTED_PROXIES"],
   ])("refuses %s, naming the setting", (_case, env, setting) => {
     let thrown: unknown;
     try {

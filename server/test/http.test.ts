@@ -3,13 +3,16 @@ import os from "node:os";
 import path from "node:path";
 
 import { createYoga } from "graphql-yoga";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { MAX_BODY_BYTES } from "../src/http/createHttpServer.ts";
 import { createExecutableSchema } from "../src/graphql/schema.ts";
 import { MAX_ROOT_FIELDS } from "../src/graphql/yoga.ts";
+import { rawRequest } from "./rawHttp.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
+
+const SIGN_UP_DOCUMENT = 'mutation { signUp(email: "victim@example.org", password: "Secret123") }';
 
 let webDir: string;
 let server: TestServer;
@@ -61,6 +64,47 @@ describe("GraphQL endpoint", () => {
     ).toEqual([]);
   });
 
+  it("answers GET with 405 and the methods it takes, and runs nothing", async () => {
+    const response = await fetch(
+      `${server.url}/graphql?query=${encodeURIComponent('{ sendBugReport(message: "from an image tag") }')}`,
+    );
+    expect(response.status).toBe(405);
+    expect(response.headers.get("allow")).toBe("OPTIONS, POST");
+    expect(await response.json()).toMatchObject({ errors: [{ extensions: { code: "METHOD_NOT_ALLOWED" } }] });
+    expect(await server.deps.db.selectFrom("bug_report").select("id").execute()).toEqual([]);
+  });
+
+  it.each([
+    ["a form", "application/x-www-form-urlencoded", `query=${encodeURIComponent(SIGN_UP_DOCUMENT)}`],
+    [
+      "a multipart form",
+      "multipart/form-data; boundary=x",
+      `--x\r\nContent-Disposition: form-data; name="query"\r\n\r\n${SIGN_UP_DOCUMENT}\r\n--x--`,
+    ],
+    ["plain text", "text/plain", JSON.stringify({ query: SIGN_UP_DOCUMENT })],
+    ["a GraphQL document", "application/graphql", SIGN_UP_DOCUMENT],
+  ])("refuses %s with 415 and runs nothing", async (_case, contentType, body) => {
+    const response = await fetch(`${server.url}/graphql`, {
+      method: "POST",
+      headers: { "content-type": contentType },
+      body,
+    });
+    expect(response.status).toBe(415);
+    expect(await response.json()).toMatchObject({
+      errors: [{ extensions: { code: "UNSUPPORTED_MEDIA_TYPE" } }],
+    });
+    expect(await server.deps.db.selectFrom("person").select("id").execute()).toEqual([]);
+  });
+
+  it("takes JSON with a charset", async () => {
+    const response = await fetch(`${server.url}/graphql`, {
+      method: "POST",
+      headers: { "content-type": "Application/JSON; charset=utf-8" },
+      body: JSON.stringify({ query: "{ __typename }" }),
+    });
+    expect(await response.json()).toEqual({ data: { __typename: "Query" } });
+  });
+
   it("refuses a body larger than the limit without reading it whole", async () => {
     const response = await fetch(`${server.url}/graphql`, {
       method: "POST",
@@ -76,11 +120,19 @@ describe("a text with the NUL character", () => {
     ["a sign-up address", `mutation($t: String!) { signUp(email: $t, password: "Secret123") }`],
     ["a log-in address", `mutation($t: String!) { logIn(email: $t, password: "Secret123") { email } }`],
     ["a bug report", `query($t: String!) { sendBugReport(message: $t) }`],
-  ])("in %s is refused as the sender's mistake", async (_case, document) => {
-    const response = await server.graphql(document, { variables: { t: "a\u0000b@example.org" } });
-    expect(response.errors?.map((error) => [error.message, error.extensions?.code])).toEqual([
-      ["Texts may not contain the NUL character.", "BAD_USER_INPUT"],
-    ]);
+    ["a literal", `mutation { signUp(email: "a\\u0000b@example.org", password: "Secret123") }`],
+  ])("in %s is refused as the sender's mistake, quietly", async (_case, document) => {
+    const logged = vi.spyOn(console, "error");
+    try {
+      const response = await server.graphql(document, { variables: { t: "a\u0000b@example.org" } });
+      expect(response.errors?.map((error) => [error.message, error.extensions?.code])).toEqual([
+        ["Texts may not contain the NUL character.", "BAD_USER_INPUT"],
+      ]);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+    expect(await server.deps.db.selectFrom("person").select("id").execute()).toEqual([]);
   });
 });
 
@@ -117,14 +169,20 @@ describe("web app", () => {
     expect(await response.text()).toBe(body);
   });
 
-  it.each(["/../secret.txt", "/%2e%2e/secret.txt", "/_expo/..%2f..%2fsecret.txt", "/missing.js", "/%00"])(
-    "does not serve %s",
-    async (pathname) => {
-      const response = await fetch(`${server.url}${pathname}`);
-      expect([400, 404]).toContain(response.status);
-      expect(await response.text()).not.toContain("do not serve");
-    },
-  );
+  it.each([
+    "/../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/_expo/../../secret.txt",
+    "/_expo/..%2f..%2fsecret.txt",
+    "/_expo/%2e%2e%2f%2e%2e%2fsecret.txt",
+    "/missing.js",
+    "/%00",
+    "/%zz",
+  ])("does not serve %s", async (pathname) => {
+    const response = await rawRequest(server.url, { path: pathname });
+    expect([400, 404]).toContain(response.status);
+    expect(response.body).not.toContain("do not serve");
+  });
 
   it("tells how to build the app when it has not been built", async () => {
     const bare = await startTestServer({ webDir: path.join(webDir, "nothing-here") });
@@ -140,5 +198,59 @@ describe("web app", () => {
   it("reports health with the database reachable", async () => {
     const response = await fetch(`${server.url}/healthz`);
     expect(await response.json()).toEqual({ status: "ok" });
+  });
+});
+
+describe("every response", () => {
+  it.each([
+    ["a GraphQL answer", { method: "POST", path: "/graphql", body: '{"query":"{ __typename }"}' }],
+    ["a GraphQL refusal", { method: "GET", path: "/graphql" }],
+    ["the health check", { path: "/healthz" }],
+    ["the app page", { path: "/invite/abc" }],
+    ["a missing file", { path: "/missing.js" }],
+    ["a malformed path", { path: "/%zz" }],
+  ])("from %s carries the security headers", async (_case, request) => {
+    const { headers } = await rawRequest(server.url, {
+      ...request,
+      headers: { "content-type": "application/json" },
+    });
+    expect(headers).toMatchObject({
+      "content-security-policy": expect.stringContaining("frame-ancestors 'none'"),
+      "x-frame-options": "DENY",
+      "referrer-policy": "no-referrer",
+      "x-content-type-options": "nosniff",
+    });
+  });
+});
+
+describe("cross-origin requests", () => {
+  const ALLOWED = "https://app.example.org";
+  let corsServer: TestServer;
+  beforeAll(async () => {
+    corsServer = await startTestServer({ corsOrigins: [ALLOWED, "http://localhost:8081"] });
+  });
+  afterAll(() => corsServer.close());
+
+  const preflight = (origin: string) =>
+    rawRequest(corsServer.url, {
+      method: "OPTIONS",
+      path: "/graphql",
+      headers: {
+        origin,
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type",
+      },
+    });
+
+  it("lets a configured origin post, without credentials", async () => {
+    const { headers } = await preflight(ALLOWED);
+    expect(headers["access-control-allow-origin"]).toBe(ALLOWED);
+    expect(headers["access-control-allow-methods"]).toBe("POST");
+    expect(headers["access-control-allow-credentials"]).toBeUndefined();
+  });
+
+  it.each(["https://evil.example", "null"])("gives %s no CORS headers", async (origin) => {
+    const { headers } = await preflight(origin);
+    expect(Object.keys(headers).filter((name) => name.startsWith("access-control-"))).toEqual([]);
   });
 });

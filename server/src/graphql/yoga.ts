@@ -62,14 +62,10 @@ export function createGraphQLHandler(deps: ServerDeps) {
     maskedErrors: { isDev: false },
     graphiql: false,
     landingPage: false,
-    cors:
-      deps.config.corsOrigins.length > 0
-        ? {
-            origin: deps.config.corsOrigins,
-            allowedHeaders: ["authorization", "content-type"],
-            methods: ["POST"],
-          }
-        : false,
+    // The HTTP layer answers CORS itself, for the configured origins only.
+    cors: false,
+    // The endpoint takes JSON bodies only; the HTTP layer refuses everything else first.
+    multipart: false,
     plugins: [
       maxTokensPlugin({ n: MAX_TOKENS, exposeLimits: false, errorMessage: "Query is too long." }),
       maxDepthPlugin({

@@ -2,6 +2,8 @@ import fs from "node:fs";
 import type { ServerResponse } from "node:http";
 import path from "node:path";
 
+import { sendText } from "./responses.ts";
+
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -54,16 +56,10 @@ export function serveWebApp(webDir: string, rawPathname: string, method: string,
       "content-length": stats.size,
       // Bundles carry a content hash in their names; the page itself must always be fresh.
       "cache-control": relative === "index.html" ? "no-cache" : "public, max-age=3600",
-      "x-content-type-options": "nosniff",
     });
     if (method === "HEAD") return res.end();
     fs.createReadStream(file)
       .on("error", () => res.destroy())
       .pipe(res);
   });
-}
-
-export function sendText(res: ServerResponse, status: number, text: string) {
-  res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
-  res.end(text);
 }

@@ -1,0 +1,57 @@
+import type { IncomingMessage } from "node:http";
+import { BlockList, isIP } from "node:net";
+
+/** An address or a CIDR block, as TRUSTED_PROXIES lists them; checked when the setting is read. */
+export function parseAddressBlock(entry: string): { address: string; prefix: number | null } | null {
+  const [address = "", prefixText, ...rest] = entry.split("/");
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return null;
+  if (prefixText === undefined) return { address, prefix: null };
+  const prefix = /^\d{1,3}$/.test(prefixText) ? Number(prefixText) : -1;
+  return prefix >= 0 && prefix <= (family === 4 ? 32 : 128) ? { address, prefix } : null;
+}
+
+/**
+ * The address that rate limits count against. Behind proxies listed in TRUSTED_PROXIES it is the
+ * first address in X-Forwarded-For, read from the right, that no trusted proxy stands for: each
+ * proxy appends the address it was reached from, while everything further left is the client's
+ * own claim. Without trusted proxies the header is ignored, since anyone can send it.
+ */
+export function clientAddressResolver(trustedProxies: readonly string[]): (req: IncomingMessage) => string {
+  const trusted = new BlockList();
+  for (const entry of trustedProxies) {
+    const block = parseAddressBlock(entry);
+    if (block === null) continue;
+    const family = isIP(block.address) === 4 ? "ipv4" : "ipv6";
+    if (block.prefix === null) trusted.addAddress(block.address, family);
+    else trusted.addSubnet(block.address, block.prefix, family);
+  }
+  const isTrusted = (address: string) => {
+    const family = isIP(address);
+    return family !== 0 && trusted.check(address, family === 4 ? "ipv4" : "ipv6");
+  };
+
+  return (req) => {
+    let address = plainAddress(req.socket.remoteAddress ?? "") ?? "unknown";
+    if (trustedProxies.length === 0 || !isTrusted(address)) return address;
+    const header = req.headers["x-forwarded-for"];
+    const hops = (Array.isArray(header) ? header.join(",") : (header ?? "")).split(",").reverse();
+    for (const hop of hops) {
+      const next = plainAddress(hop.trim());
+      if (next === null) break;
+      address = next;
+      if (!isTrusted(address)) break;
+    }
+    return address;
+  };
+}
+
+/** The bare IP of an address that may carry a port or be an IPv4 address mapped into IPv6. */
+function plainAddress(raw: string): string | null {
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(raw);
+  const withPort = /^(\d{1,3}(?:\.\d{1,3}){3}):\d+$/.exec(raw);
+  const address = bracketed?.[1] ?? withPort?.[1] ?? raw;
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
+  const plain = mapped?.[1] ?? address;
+  return isIP(plain) === 0 ? null : plain.toLowerCase();
+}

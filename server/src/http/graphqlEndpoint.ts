@@ -1,0 +1,117 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+import type { createGraphQLHandler } from "../graphql/yoga.ts";
+import { setCorsHeaders } from "./cors.ts";
+import { sendGraphQLError } from "./responses.ts";
+
+// Far above the largest document the app sends (a reorder of a long store order).
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+type GraphQLHandler = ReturnType<typeof createGraphQLHandler>;
+
+export type GraphQLEndpointOptions = {
+  graphql: GraphQLHandler;
+  corsOrigins: readonly string[];
+  timeoutMs: number;
+  clientAddress: (req: IncomingMessage) => string;
+};
+
+const ALLOWED_METHODS = "OPTIONS, POST";
+
+/**
+ * POST with a JSON body only. A form or a multipart body is what a page of another site can send
+ * without asking the browser first, and a GET is what an image tag sends, so neither may reach an
+ * operation.
+ */
+export async function serveGraphQL(
+  options: GraphQLEndpointOptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
+  setCorsHeaders(req, res, options.corsOrigins);
+  if (req.method === "OPTIONS") {
+    res.writeHead(204, { allow: ALLOWED_METHODS });
+    return void res.end();
+  }
+  if (req.method !== "POST") {
+    return sendGraphQLError(res, 405, "Send GraphQL requests with POST.", "METHOD_NOT_ALLOWED", {
+      allow: ALLOWED_METHODS,
+    });
+  }
+  if (mediaType(req.headers["content-type"]) !== "application/json") {
+    return sendGraphQLError(res, 415, "Send GraphQL requests as application/json.", "UNSUPPORTED_MEDIA_TYPE");
+  }
+  const body = await readBody(req);
+  if (body === null) return sendGraphQLError(res, 413, "Request body too large.", "PAYLOAD_TOO_LARGE");
+
+  // The work stops when the client goes away or the time is up, so that no one can keep the
+  // server busy with requests nobody waits for.
+  const abort = new AbortController();
+  res.once("close", () => abort.abort());
+  const timer = setTimeout(() => {
+    abort.abort();
+    sendGraphQLError(res, 503, "The request took too long and was stopped.", "TIMEOUT");
+  }, options.timeoutMs);
+  try {
+    const response = await options.graphql.fetch(
+      "http://localhost/graphql",
+      {
+        method: "POST",
+        headers: requestHeaders(req),
+        // A view of the same bytes rather than a copy.
+        body: new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength),
+        signal: abort.signal,
+      },
+      { clientAddress: options.clientAddress(req) },
+    );
+    const answer = Buffer.from(await response.arrayBuffer());
+    if (abort.signal.aborted) return;
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    res.writeHead(response.status, headers);
+    res.end(answer);
+  } catch (error) {
+    // A stopped request has been answered already, or has no one left to answer.
+    if (!abort.signal.aborted) throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function mediaType(contentType: string | undefined): string {
+  return (contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+}
+
+function requestHeaders(req: IncomingMessage): Headers {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === "string") headers.set(name, value);
+    else if (Array.isArray(value)) headers.set(name, value.join(", "));
+  }
+  // Checked above, however it was spelt; GraphQL's parser matches the type in lower case only.
+  headers.set("content-type", "application/json");
+  return headers;
+}
+
+/** The whole body, or null as soon as it grows past the limit. */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers["content-length"] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      req.resume();
+      return resolve(null);
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on("end", () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}

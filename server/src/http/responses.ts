@@ -1,0 +1,23 @@
+import type { ServerResponse } from "node:http";
+
+export function sendText(res: ServerResponse, status: number, text: string) {
+  res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
+  res.end(text);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown) {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify(value));
+}
+
+/** A refusal in the shape GraphQL clients read, for requests that never reach GraphQL. */
+export function sendGraphQLError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  code: string,
+  headers: Record<string, string> = {},
+) {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  sendJson(res, status, { errors: [{ message, extensions: { code } }] });
+}

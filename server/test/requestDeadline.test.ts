@@ -1,0 +1,71 @@
+import http from "node:http";
+import { setTimeout as sleep } from "node:timers/promises";
+
+import { afterEach, expect, it } from "vitest";
+
+import { aPerson, type TestPerson } from "./builders.ts";
+import { shopper } from "./shopping.ts";
+import { type HeldDatabase, heldDatabase } from "./statementLog.ts";
+import { testDatabase } from "./testDatabase.ts";
+import type { TestServer } from "./testServer.ts";
+import { startTestServer } from "./testServer.ts";
+
+const OVERVIEW = "{ shoppingLists { items { id } } }";
+// Longer than the cut request needs to send any statement it still would.
+const SETTLE_MS = 300;
+
+let server: TestServer;
+afterEach(() => server.close());
+
+/** A server with lists to show, whose next look-up of the signed-in person the test holds back. */
+async function serverWithHeldRequest(
+  requestTimeoutMs: number,
+): Promise<{ held: HeldDatabase; person: TestPerson }> {
+  const held = heldDatabase(await testDatabase());
+  server = await startTestServer({ requestTimeoutMs }, { db: held.db });
+  const person = await aPerson(server.deps);
+  for (const name of ["Week", "Party"]) await shopper(server, person).createList(name, ["Milk"]);
+  return { held, person };
+}
+
+function overview(person: TestPerson) {
+  return fetch(`${server.url}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${person.token}` },
+    body: JSON.stringify({ query: OVERVIEW }),
+  });
+}
+
+/** The item loads sent after the held statement was let go. */
+async function itemLoadsAfterRelease(held: HeldDatabase): Promise<string[]> {
+  const before = held.statements.length;
+  held.release();
+  await sleep(SETTLE_MS);
+  return held.statements.slice(before).filter((statement) => statement.includes("shopping_list_item"));
+}
+
+it("stops a request at the deadline with an error, and runs nothing more of it", async () => {
+  const { held, person } = await serverWithHeldRequest(200);
+  const isHeld = held.holdNext((statement) => /from "person"/.test(statement));
+  const response = await overview(person);
+  await isHeld;
+  expect(response.status).toBe(503);
+  expect(await response.json()).toMatchObject({ errors: [{ extensions: { code: "TIMEOUT" } }] });
+  expect(await itemLoadsAfterRelease(held)).toEqual([]);
+});
+
+it("stops a request whose client has gone, and runs nothing more of it", async () => {
+  const { held, person } = await serverWithHeldRequest(60_000);
+  const isHeld = held.holdNext((statement) => /from "person"/.test(statement));
+  const request = http.request(`${server.url}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${person.token}` },
+  });
+  request.on("error", () => undefined);
+  request.end(JSON.stringify({ query: OVERVIEW }));
+  await isHeld;
+  request.destroy();
+  // The server hears of the closed connection on its next turn of I/O.
+  await sleep(SETTLE_MS);
+  expect(await itemLoadsAfterRelease(held)).toEqual([]);
+});
