@@ -1,5 +1,6 @@
 import { ConfigError, loadConfig } from "./config.ts";
 import { DatabaseUnavailableError } from "./db/database.ts";
+import { DataDirInUseError } from "./db/dataDirLock.ts";
 import { startServer } from "./startServer.ts";
 
 async function main() {
@@ -34,7 +35,13 @@ main().catch((error: unknown) => {
 
 /** One line that tells an operator what to fix; a stack trace helps nobody here. */
 function startupFailure(error: unknown): string {
-  if (error instanceof ConfigError || error instanceof DatabaseUnavailableError) return error.message;
+  if (
+    error instanceof ConfigError ||
+    error instanceof DatabaseUnavailableError ||
+    error instanceof DataDirInUseError
+  ) {
+    return error.message;
+  }
   const code = (error as { code?: unknown } | null)?.code;
   if (code === "EADDRINUSE") return "Cannot start: the port of PORT is already in use.";
   if (code === "EACCES")

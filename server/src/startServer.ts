@@ -1,3 +1,4 @@
+import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
@@ -7,9 +8,11 @@ import { resolveJwtSecret } from "./auth/jwtSecret.ts";
 import type { Config } from "./config.ts";
 import type { Db } from "./db/database.ts";
 import { openDatabase } from "./db/database.ts";
+import type { DataDirLock } from "./db/dataDirLock.ts";
+import { lockDataDir } from "./db/dataDirLock.ts";
 import { migrate } from "./db/migrate.ts";
 import { createFacebookClient } from "./facebook/createFacebookClient.ts";
-import { createHttpServer } from "./http/createHttpServer.ts";
+import { createRequestHandler, startingHandler } from "./http/createHttpServer.ts";
 import { createMailer } from "./mail/createMailer.ts";
 
 export type RunningServer = {
@@ -23,16 +26,27 @@ export type RunningServer = {
 // Requests still running after this are cut, so that a stop never hangs on a stuck client.
 const SHUTDOWN_GRACE_MS = 5_000;
 
+/**
+ * Takes the port first and the data folder second, and only then touches the database, so that a
+ * server that cannot run changes nothing: a taken port or a folder in use stops it before its
+ * database opens or migrates.
+ */
 export async function startServer(config: Config, host?: string): Promise<RunningServer> {
-  const db = await openDatabase(
-    config.databaseUrl === null
-      ? { kind: "pglite", dataDir: path.join(config.dataDir, "pglite") }
-      : { kind: "postgres", url: config.databaseUrl },
-  );
+  let handler: http.RequestListener = startingHandler;
+  const server = http.createServer((req, res) => handler(req, res));
+  await listen(server, config.port, host);
+  let lock: DataDirLock | null = null;
+  let db: Db | null = null;
   try {
+    if (config.databaseUrl === null) lock = await lockDataDir(config.dataDir);
+    db = await openDatabase(
+      config.databaseUrl === null
+        ? { kind: "pglite", dataDir: path.join(config.dataDir, "pglite") }
+        : { kind: "postgres", url: config.databaseUrl },
+    );
     await migrate(db);
     const secret = await resolveJwtSecret(config.jwtSecret, config.dataDir);
-    const server = createHttpServer({
+    handler = createRequestHandler({
       db,
       config,
       accessTokenKey: accessTokenKey(secret),
@@ -41,29 +55,36 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
       facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
       passwordHashing: PASSWORD_HASH_OPTIONS,
     });
-    await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
-      server.listen(config.port, host, () => {
-        server.off("error", reject);
-        resolve();
-      });
-    });
-    const { port } = server.address() as AddressInfo;
-    return {
-      url: `http://localhost:${port}`,
-      port,
-      db,
-      async close() {
-        const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-        server.closeIdleConnections();
-        const timer = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
-        await closed;
-        clearTimeout(timer);
-        await db.destroy();
-      },
-    };
   } catch (error) {
-    await db.destroy();
+    await new Promise((resolve) => server.close(resolve));
+    await db?.destroy();
+    await lock?.release();
     throw error;
   }
+  const { port } = server.address() as AddressInfo;
+  const openDb = db;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    db: openDb,
+    async close() {
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeIdleConnections();
+      const timer = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
+      await closed;
+      clearTimeout(timer);
+      await openDb.destroy();
+      await lock?.release();
+    },
+  };
+}
+
+function listen(server: http.Server, port: number, host: string | undefined) {
+  return new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
 }

@@ -35,8 +35,18 @@ function startMain(env: Record<string, string>) {
   return { child, exited, listening };
 }
 
-afterEach(() => {
-  for (const child of running.splice(0)) if (child.exitCode === null) child.kill("SIGKILL");
+const tempDirs: string[] = [];
+
+afterEach(async () => {
+  await Promise.all(
+    running.splice(0).map(async (child) => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise((resolve) => child.once("exit", resolve));
+      child.kill("SIGKILL");
+      await exited;
+    }),
+  );
+  await Promise.all(tempDirs.splice(0).map((dir) => fs.rm(dir, { recursive: true, force: true })));
 });
 
 const PASSWORD = "Secret123";
@@ -74,7 +84,26 @@ async function logInOver(url: string, email: string) {
 }
 
 async function tempDataDir() {
-  return fs.mkdtemp(path.join(os.tmpdir(), "server-main-"));
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), "server-main-"));
+  tempDirs.push(dir);
+  return dir;
+}
+
+/** Every file under the folder with its size and time of change, to show that nothing changed. */
+async function snapshot(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  const stats = await Promise.all(files.map(async (file) => [file, await fs.stat(file)] as const));
+  return stats.map(([file, stat]) => `${file} ${stat.size} ${stat.mtimeMs}`).sort();
+}
+
+function expectOneLine(exit: Exit, pattern: RegExp) {
+  expect(exit.code).toBe(1);
+  const lines = exit.stderr.trim().split("\n");
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toMatch(pattern);
 }
 
 describe("server start-up", () => {
@@ -84,11 +113,44 @@ describe("server start-up", () => {
   ])("stops with one clear line for %s", async (_case, env, pattern) => {
     const { exited } = startMain({ DATA_DIR: await tempDataDir(), ...env });
     const exit = await exited;
-    expect(exit.code).toBe(1);
-    const lines = exit.stderr.trim().split("\n");
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(pattern);
+    expectOneLine(exit, pattern);
     expect(exit.stderr).not.toContain("secret");
+  });
+
+  it("stops with one clear line on a data folder another server uses, and changes nothing in it", async () => {
+    const dataDir = await tempDataDir();
+    const first = startMain({ DATA_DIR: dataDir, PORT: "0" });
+    const url = await first.listening;
+    expect((await signUpOver(url, "owner")).succeeded).toBe(true);
+    const before = await snapshot(dataDir);
+
+    const second = startMain({ DATA_DIR: dataDir, PORT: "0" });
+    expectOneLine(
+      await second.exited,
+      /^Cannot start: DATA_DIR .* is in use by another server \(process \d+\)/,
+    );
+    expect(await snapshot(dataDir)).toEqual(before);
+    expect(await logInOver(url, "owner@example.org")).toBe(true);
+  });
+
+  it("stops on a taken port before it opens the database", async () => {
+    const dataDir = await tempDataDir();
+    const first = startMain({ DATA_DIR: await tempDataDir(), PORT: "0" });
+    const port = new URL(await first.listening).port;
+    const second = startMain({ DATA_DIR: dataDir, PORT: port });
+    expectOneLine(await second.exited, /^Cannot start: the port of PORT is already in use\.$/);
+    expect(await fs.readdir(dataDir)).toEqual([]);
+  });
+
+  it("takes over the lock of a server that died", async () => {
+    const dataDir = await tempDataDir();
+    const first = startMain({ DATA_DIR: dataDir, PORT: "0" });
+    await first.listening;
+    first.child.kill("SIGKILL");
+    await first.exited;
+    const second = startMain({ DATA_DIR: dataDir, PORT: "0" });
+    const health = await fetch(`${await second.listening}/healthz`);
+    expect(await health.json()).toEqual({ status: "ok" });
   });
 
   it(
