@@ -9,6 +9,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { client, setGlobalSetToken } from "../api/client";
 import { NoticeHost } from "../api/notices/NoticeHost";
 import type { Transport } from "../api/transport/createTransport";
+import { AlertDialogHost } from "../platform/AlertDialogHost";
 import type { PlatformAdapters } from "../platform/PlatformAdapters";
 import { devicePlatform, PlatformProvider, usePlatform } from "../platform/PlatformProvider";
 import { initApp } from "./initApp";
@@ -65,6 +66,7 @@ function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?:
               <AppNavigator />
             </NavigationContainer>
             <NoticeHost />
+            <AlertDialogHost />
           </ApolloProvider>
         </TokenProvider>
       </SafeAreaProvider>

@@ -40,6 +40,33 @@ export type FacebookLogin = {
   currentAccessToken(): Promise<string | null>;
 };
 
+/** How a button of an alert dialog is drawn: the platform places and colours each kind. */
+export type AlertButtonStyle = "default" | "cancel" | "destructive";
+
+export type AlertButton = {
+  text: string;
+  style: AlertButtonStyle;
+  /** Runs once the dialog has closed through this button (a dismissal runs the cancel button's). */
+  onPress?: () => void;
+};
+
+export type AlertRequest = {
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+};
+
+/** The platform's alert dialog: a title, a message and buttons, over the whole screen. */
+export type AlertDialog = {
+  show(request: AlertRequest): void;
+};
+
+/** Hands a URL to the application of the device that takes it (a "mailto:" URL to the mail app). */
+export type UrlOpener = {
+  /** Rejects when nothing on the device can open the URL. */
+  open(url: string): Promise<void>;
+};
+
 export type PlatformAdapters = {
   secureStorage: SecureStorage;
   keyValueStorage: KeyValueStorage;
@@ -47,4 +74,6 @@ export type PlatformAdapters = {
   developerLog: DeveloperLog;
   links: Links;
   facebookLogin: FacebookLogin;
+  alertDialog: AlertDialog;
+  urlOpener: UrlOpener;
 };

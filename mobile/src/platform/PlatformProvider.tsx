@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
 
+import { alertDialog } from "./alertDialog";
 import { appInfo } from "./appInfo";
 import { developerLog } from "./developerLog";
 import { facebookLogin } from "./facebookLogin";
@@ -7,6 +8,7 @@ import { keyValueStorage } from "./keyValueStorage";
 import { links } from "./links";
 import type { PlatformAdapters } from "./PlatformAdapters";
 import { secureStorage } from "./secureStorage";
+import { urlOpener } from "./urlOpener";
 
 export const devicePlatform: PlatformAdapters = {
   secureStorage,
@@ -15,6 +17,8 @@ export const devicePlatform: PlatformAdapters = {
   developerLog,
   links,
   facebookLogin,
+  alertDialog,
+  urlOpener,
 };
 
 const PlatformContext = createContext<PlatformAdapters>(devicePlatform);

@@ -1,6 +1,8 @@
 import type { AppInfo, DeveloperLog, PlatformAdapters } from "../platform/PlatformAdapters";
+import { fakeAlertDialog, type FakeAlertDialog } from "./fakeAlertDialog";
 import { fakeFacebookLogin, type FakeFacebookLogin } from "./fakeFacebookLogin";
 import { fakeLinks, type FakeLinks } from "./fakeLinks";
+import { fakeUrlOpener, type FakeUrlOpener } from "./fakeUrlOpener";
 import {
   memoryKeyValueStorage,
   memorySecureStorage,
@@ -16,6 +18,8 @@ export type FakePlatform = PlatformAdapters & {
   developerLog: DeveloperLog & { lines: LogLine[] };
   links: FakeLinks;
   facebookLogin: FakeFacebookLogin;
+  alertDialog: FakeAlertDialog;
+  urlOpener: FakeUrlOpener;
 };
 
 type Overrides = {
@@ -26,6 +30,8 @@ type Overrides = {
   initialUrl?: string | null;
   /** The device's Facebook login; by default that of a build without a Facebook app id. */
   facebookLogin?: FakeFacebookLogin;
+  /** Opens every URL unless a test gives one that opens none. */
+  urlOpener?: FakeUrlOpener;
 };
 
 /** Device facilities for tests: storage in memory, a fixed app version, a log that records. */
@@ -35,6 +41,7 @@ export function fakePlatform({
   version = "1.0.0",
   initialUrl = null,
   facebookLogin = fakeFacebookLogin(),
+  urlOpener = fakeUrlOpener(),
 }: Overrides = {}): FakePlatform {
   const lines: LogLine[] = [];
   const appInfo: AppInfo = { version: () => version };
@@ -49,5 +56,7 @@ export function fakePlatform({
     },
     links: fakeLinks(initialUrl),
     facebookLogin,
+    alertDialog: fakeAlertDialog(),
+    urlOpener,
   };
 }

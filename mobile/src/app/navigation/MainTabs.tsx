@@ -4,7 +4,8 @@ import { type BottomTabNavigationOptions, createBottomTabNavigator } from "@reac
 
 import { translate } from "../../i18n/translate";
 import { COLORS, TEXT } from "../../ui/theme";
-import { ListOrders, Settings, ShoppingLists } from "./placeholderScreens";
+import { Settings } from "../../settings/screens/Settings";
+import { ListOrders, ShoppingLists } from "./placeholderScreens";
 import { type MainTabsParamList, PageNames } from "./routes";
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();

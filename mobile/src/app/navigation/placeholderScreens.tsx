@@ -37,10 +37,6 @@ export function ListOrders() {
   return <PlaceholderScreen title={translate("storeOrders")} />;
 }
 
-export function Settings() {
-  return <PlaceholderScreen title={translate("settings")} />;
-}
-
 export function BugReport() {
   return <PlaceholderScreen title={translate("reportABug")} />;
 }

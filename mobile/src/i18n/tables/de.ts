@@ -53,6 +53,8 @@ export const de: TranslationGroups = {
     verificationCode: "Bestätigungscode",
   },
   validation: {
+    bugReportRequired: "Bitte beschreibe den Fehler oder das Problem.",
+    bugReportTooLong: "Die Meldung darf höchstens 5000 Zeichen lang sein.",
     confirmNewEmailRequired: "Bitte bestätige deine neue E-Mail-Adresse.",
     confirmPasswordRequired: "Bitte bestätige dein Passwort.",
     emailMismatch: "Die Bestätigung stimmt nicht mit der neuen E-Mail-Adresse überein.",
@@ -79,6 +81,7 @@ export const de: TranslationGroups = {
     encounteredBug: "Fehler oder Problem",
     errorOccurred: "Hoppla, ein Fehler ist aufgetreten",
     errorOccurredRetry: "Ein Fehler ist aufgetreten. Bitte versuche es noch einmal.",
+    mailAppUnavailable: "Es konnte keine E-Mail-App geöffnet werden, um an diese Adresse zu schreiben.",
     optional: "Optional",
     reportABug: "Fehler melden",
     settings: "Einstellungen",

@@ -49,6 +49,8 @@ export const en = {
     verificationCode: "Verification code",
   },
   validation: {
+    bugReportRequired: "Please describe the bug or issue encountered.",
+    bugReportTooLong: "The report must be at most 5000 characters long.",
     confirmNewEmailRequired: "Please confirm your new email address.",
     confirmPasswordRequired: "Please confirm your password.",
     emailMismatch: "The confirmation email does not match the new email address.",
@@ -74,6 +76,7 @@ export const en = {
     encounteredBug: "Bug or issue encountered",
     errorOccurred: "Oops, an error occurred",
     errorOccurredRetry: "An error occurred, please try again.",
+    mailAppUnavailable: "No email app could be opened to write to this address.",
     optional: "Optional",
     reportABug: "Report a bug",
     settings: "Settings",

@@ -52,6 +52,8 @@ export const es: TranslationGroups = {
     verificationCode: "Código de verificación",
   },
   validation: {
+    bugReportRequired: "Describe el error o el problema que has encontrado.",
+    bugReportTooLong: "El informe puede tener como máximo 5000 caracteres.",
     confirmNewEmailRequired: "Confirma tu nuevo correo electrónico.",
     confirmPasswordRequired: "Confirma tu contraseña.",
     emailMismatch: "El correo de confirmación no coincide con el nuevo correo electrónico.",
@@ -77,6 +79,7 @@ export const es: TranslationGroups = {
     encounteredBug: "Error o problema encontrado",
     errorOccurred: "Vaya, se ha producido un error",
     errorOccurredRetry: "Se ha producido un error. Vuelve a intentarlo.",
+    mailAppUnavailable: "No se ha podido abrir ninguna aplicación de correo para escribir a esta dirección.",
     optional: "Opcional",
     reportABug: "Informar de un error",
     settings: "Ajustes",

@@ -53,6 +53,8 @@ export const fr: TranslationGroups = {
     verificationCode: "Code de vérification",
   },
   validation: {
+    bugReportRequired: "Veuillez décrire le bug ou le problème rencontré.",
+    bugReportTooLong: "Le signalement ne peut pas dépasser 5000 caractères.",
     confirmNewEmailRequired: "Veuillez confirmer votre nouvelle adresse e-mail.",
     confirmPasswordRequired: "Veuillez confirmer votre mot de passe.",
     emailMismatch: "L'adresse de confirmation ne correspond pas à la nouvelle adresse e-mail.",
@@ -79,6 +81,7 @@ export const fr: TranslationGroups = {
     encounteredBug: "Bug ou problème rencontré",
     errorOccurred: "Oups, une erreur est survenue",
     errorOccurredRetry: "Une erreur est survenue, veuillez réessayer.",
+    mailAppUnavailable: "Aucune application de messagerie n'a pu être ouverte pour écrire à cette adresse.",
     optional: "Facultatif",
     reportABug: "Signaler un bug",
     settings: "Réglages",

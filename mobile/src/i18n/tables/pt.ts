@@ -52,6 +52,8 @@ export const pt: TranslationGroups = {
     verificationCode: "Código de verificação",
   },
   validation: {
+    bugReportRequired: "Descreva o erro ou problema encontrado.",
+    bugReportTooLong: "O relato pode ter no máximo 5000 caracteres.",
     confirmNewEmailRequired: "Confirme seu novo e-mail.",
     confirmPasswordRequired: "Confirme sua senha.",
     emailMismatch: "O e-mail de confirmação não corresponde ao novo e-mail.",
@@ -77,6 +79,7 @@ export const pt: TranslationGroups = {
     encounteredBug: "Erro ou problema encontrado",
     errorOccurred: "Ops, ocorreu um erro",
     errorOccurredRetry: "Ocorreu um erro. Tente novamente.",
+    mailAppUnavailable: "Não foi possível abrir um aplicativo de e-mail para escrever para este endereço.",
     optional: "Opcional",
     reportABug: "Relatar um erro",
     settings: "Configurações",

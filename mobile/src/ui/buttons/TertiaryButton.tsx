@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from "react-native";
+import { type Ref } from "react";
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, type View } from "react-native";
 
 import { useBreakpoint } from "../Breakpoint";
 import { COLORS, TEXT } from "../theme";
@@ -11,6 +12,8 @@ export type TertiaryButtonProps = {
   // Shares a row: beside a SecondaryButton in a row it takes two thirds of the free width.
   inRow?: boolean;
   loading?: boolean;
+  // Lets a dialog put the keyboard focus on this button.
+  ref?: Ref<View>;
 };
 
 export function TertiaryButton({
@@ -19,10 +22,12 @@ export function TertiaryButton({
   textColor = COLORS.text.darkAccent,
   inRow = false,
   loading = false,
+  ref,
 }: TertiaryButtonProps) {
   const fontSize = buttonLabelSize("body", useBreakpoint());
   return (
     <TouchableOpacity
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy: loading }}

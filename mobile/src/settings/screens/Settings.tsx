@@ -1,0 +1,58 @@
+import { ActivityIndicator, Animated, RefreshControl, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { translate } from "../../i18n/translate";
+import { Breakpoint, useBreakpoint } from "../../ui/Breakpoint";
+import { Header } from "../../ui/chrome/Header";
+import { PageTitle } from "../../ui/chrome/PageTitle";
+import { useHeaderAnimation } from "../../ui/chrome/useHeaderAnimation";
+import { commonStyles } from "../../ui/styles/commonStyles";
+import { COLORS, SPACING } from "../../ui/theme";
+import { SettingsCard } from "../components/SettingsCard";
+import { useSettingsScreen } from "../useSettingsScreen";
+
+/** The settings tab: the account, support and session actions. */
+export function Settings() {
+  const { isLoading, groups, busyRow, isRefreshing, handleRefresh, handlePressRow } = useSettingsScreen();
+  const { headerOpacity, largeTitleOpacity, smallTitleOpacity, onScroll } = useHeaderAnimation();
+  const { top } = useSafeAreaInsets();
+  const sideMargin = useBreakpoint() === Breakpoint.Compact ? SPACING.medium : SPACING.large;
+  const title = translate("settings");
+
+  return (
+    <View style={commonStyles.container}>
+      <Header title={title} headerOpacity={headerOpacity} smallTitleOpacity={smallTitleOpacity} />
+      {isLoading ? (
+        <View style={[commonStyles.contentContainer, commonStyles.centerContent]}>
+          <ActivityIndicator color={COLORS.loading.regular} />
+        </View>
+      ) : (
+        <Animated.ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={() => void handleRefresh()}
+              tintColor={COLORS.loading.regular}
+            />
+          }
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: top + SPACING.medium, paddingHorizontal: sideMargin },
+          ]}
+        >
+          <PageTitle title={title} opacity={largeTitleOpacity} />
+          {groups.map((group) => (
+            <SettingsCard key={group.id} group={group} busyRow={busyRow} onPressRow={handlePressRow} />
+          ))}
+        </Animated.ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: SPACING.huge },
+});
