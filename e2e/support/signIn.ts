@@ -15,7 +15,7 @@ async function graphql<Data>(request: APIRequestContext, query: string, variable
  * Signs a new account up and in on the server, and puts its session where the web build keeps
  * it, so that the app opens signed in. Journeys that are not about signing in start this way.
  */
-export async function signInNewAccount(page: Page): Promise<TokenPair & { email: string }> {
+export async function signInNewAccount(page: Page): Promise<TokenPair & { email: string; password: string }> {
   const email = `shopper-${randomUUID()}@example.com`;
   const password = "Groceries1";
   await graphql(
@@ -39,5 +39,5 @@ export async function signInNewAccount(page: Page): Promise<TokenPair & { email:
     window.localStorage.setItem("accessToken", tokens.accessToken);
     window.localStorage.setItem("refreshToken", tokens.refreshToken);
   }, logIn);
-  return { email, ...logIn };
+  return { email, password, ...logIn };
 }
