@@ -1,11 +1,14 @@
 import path from "node:path";
 
+import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from "./db/connectionLimits.ts";
 import { parseAddressBlock } from "./http/clientAddress.ts";
 
 export type Config = {
   port: number;
   dataDir: string;
   databaseUrl: string | null;
+  /** Connections of the PostgreSQL pool, and how long a request waits for one or for its turn. */
+  databaseLimits: ConnectionLimits;
   jwtSecret: string | null;
   smtpUrl: string | null;
   /** Sender of every mail the server writes. */
@@ -48,6 +51,14 @@ export function loadConfig(env: Env, cwd: string): Config {
     port: readPort(env.PORT),
     dataDir: path.resolve(cwd, nonEmpty(env.DATA_DIR) ?? "./data"),
     databaseUrl: readUrl("DATABASE_URL", env.DATABASE_URL, ["postgres:", "postgresql:"]),
+    databaseLimits: {
+      poolSize: readCount("DATABASE_POOL_SIZE", env.DATABASE_POOL_SIZE, DEFAULT_CONNECTION_LIMITS.poolSize),
+      timeoutMs: readCount(
+        "DATABASE_TIMEOUT_MS",
+        env.DATABASE_TIMEOUT_MS,
+        DEFAULT_CONNECTION_LIMITS.timeoutMs,
+      ),
+    },
     jwtSecret: readJwtSecret(env.JWT_SECRET),
     smtpUrl: readUrl("SMTP_URL", env.SMTP_URL, ["smtp:", "smtps:"]),
     mailFrom: readMailFrom(env.MAIL_FROM),
@@ -74,6 +85,15 @@ function readPort(raw: string | undefined): number {
   // 0 asks the system for any free port; the start-up line tells which one it gave.
   if (!/^\d+$/.test(value) || Number(value) > 65535) {
     throw new ConfigError("PORT", `"${value}" is not a port number between 0 and 65535`);
+  }
+  return Number(value);
+}
+
+function readCount(setting: string, raw: string | undefined, fallback: number): number {
+  const value = nonEmpty(raw);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || !Number.isSafeInteger(Number(value))) {
+    throw new ConfigError(setting, `"${value}" is not a whole number of at least 1`);
   }
   return Number(value);
 }

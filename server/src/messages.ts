@@ -14,4 +14,5 @@ export const MESSAGES = {
   invitationExpired: "Invitation expired.",
   invitationNotFound: "Invitation not found.",
   tooManyAttempts: "Too many attempts, please try again later.",
+  busy: "The server is busy, please try again in a moment.",
 } as const;

@@ -41,8 +41,8 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
     if (config.databaseUrl === null) lock = await lockDataDir(config.dataDir);
     db = await openDatabase(
       config.databaseUrl === null
-        ? { kind: "pglite", dataDir: path.join(config.dataDir, "pglite") }
-        : { kind: "postgres", url: config.databaseUrl },
+        ? { kind: "pglite", dataDir: path.join(config.dataDir, "pglite"), limits: config.databaseLimits }
+        : { kind: "postgres", url: config.databaseUrl, limits: config.databaseLimits },
     );
     await migrate(db);
     const secret = await resolveJwtSecret(config.jwtSecret, config.dataDir);

@@ -5,6 +5,8 @@ import type { Db } from "../src/db/database.ts";
 import { openDatabase } from "../src/db/database.ts";
 import { migrate } from "../src/db/migrate.ts";
 
+const TEST_LIMITS = { poolSize: 10, timeoutMs: 5_000 };
+
 let shared: Promise<Db> | null = null;
 let used = false;
 
@@ -31,7 +33,13 @@ async function openWorkerDatabase(): Promise<Db> {
   } finally {
     await admin.end();
   }
-  const db = await openDatabase({ kind: "postgres", url, searchPath: `${schema},public` });
+  // Every worker has a pool of its own; together they stay within PostgreSQL's default 100 connections.
+  const db = await openDatabase({
+    kind: "postgres",
+    url,
+    searchPath: `${schema},public`,
+    limits: TEST_LIMITS,
+  });
   await migrate(db);
   return db;
 }

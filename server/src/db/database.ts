@@ -2,15 +2,19 @@ import fs from "node:fs/promises";
 
 import { PGlite } from "@electric-sql/pglite";
 import { pg_trgm } from "@electric-sql/pglite/contrib/pg_trgm";
-import { Kysely, PGliteDialect, PostgresDialect } from "kysely";
+import { Kysely, type PostgresPool, PostgresDialect } from "kysely";
 import pg from "pg";
 
+import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from "./connectionLimits.ts";
+import { DatabaseBusyError } from "./DatabaseBusyError.ts";
+import { QueuedPGliteDialect } from "./queuedPglite.ts";
 import type { Database } from "./schema.ts";
 
 export type Db = Kysely<Database>;
 
 export type DatabaseTarget =
-  { kind: "pglite"; dataDir: string | null } | { kind: "postgres"; url: string; searchPath?: string };
+  | { kind: "pglite"; dataDir: string | null; limits?: ConnectionLimits }
+  | { kind: "postgres"; url: string; searchPath?: string; limits?: ConnectionLimits };
 
 /** The database could not be opened; the message is one line fit for an operator. */
 export class DatabaseUnavailableError extends Error {
@@ -24,10 +28,11 @@ export class DatabaseUnavailableError extends Error {
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
 export async function openDatabase(target: DatabaseTarget): Promise<Db> {
-  return target.kind === "pglite" ? openPglite(target.dataDir) : openPostgres(target);
+  const limits = target.limits ?? DEFAULT_CONNECTION_LIMITS;
+  return target.kind === "pglite" ? openPglite(target.dataDir, limits) : openPostgres(target, limits);
 }
 
-async function openPglite(dataDir: string | null): Promise<Db> {
+async function openPglite(dataDir: string | null, { timeoutMs }: ConnectionLimits): Promise<Db> {
   if (dataDir !== null) await fs.mkdir(dataDir, { recursive: true });
   const pglite = new PGlite({ ...(dataDir === null ? {} : { dataDir }), extensions: { pg_trgm } });
   try {
@@ -37,14 +42,17 @@ async function openPglite(dataDir: string | null): Promise<Db> {
       `Cannot open the embedded database in ${dataDir ?? "memory"}: ${describe(error)}`,
     );
   }
-  return new Kysely<Database>({ dialect: new PGliteDialect({ pglite }) });
+  return new Kysely<Database>({ dialect: new QueuedPGliteDialect(pglite, timeoutMs) });
 }
 
-async function openPostgres(target: { url: string; searchPath?: string }): Promise<Db> {
+async function openPostgres(
+  target: { url: string; searchPath?: string },
+  limits: ConnectionLimits,
+): Promise<Db> {
   const pool = new pg.Pool({
     connectionString: target.url,
-    max: 10,
-    connectionTimeoutMillis: 5_000,
+    max: limits.poolSize,
+    connectionTimeoutMillis: limits.timeoutMs,
     ...(target.searchPath ? { options: `-c search_path=${target.searchPath}` } : {}),
   });
   // An idle client that loses its server must not take the whole process down.
@@ -58,7 +66,28 @@ async function openPostgres(target: { url: string; searchPath?: string }): Promi
       `Cannot connect to the database of DATABASE_URL (${safeLocation(target.url)}): ${describe(error)}`,
     );
   }
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: busyWhenFull(pool, limits.timeoutMs) }),
+  });
+}
+
+// pg-pool's words for a request that waited its whole time in the queue for a free connection.
+const QUEUE_TIMEOUT = "timeout exceeded when trying to connect";
+
+/** The pool, telling a request that found every connection taken for too long that the database is busy. */
+function busyWhenFull(pool: pg.Pool, timeoutMs: number): PostgresPool {
+  return {
+    options: pool.options,
+    async connect() {
+      try {
+        return await pool.connect();
+      } catch (error) {
+        if (error instanceof Error && error.message === QUEUE_TIMEOUT) throw new DatabaseBusyError(timeoutMs);
+        throw error;
+      }
+    },
+    end: () => pool.end(),
+  };
 }
 
 /** Host, port and database name of a connection URL, never its password. */

@@ -4,10 +4,13 @@ import { maxDepthPlugin } from "@escape.tech/graphql-armor-max-depth";
 import { maxDirectivesPlugin } from "@escape.tech/graphql-armor-max-directives";
 import { maxTokensPlugin } from "@escape.tech/graphql-armor-max-tokens";
 import { GraphQLError } from "graphql";
-import { createYoga, type Plugin, useExecutionCancellation } from "graphql-yoga";
+import { createYoga, maskError, type Plugin, useExecutionCancellation } from "graphql-yoga";
 
+import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
+import { MESSAGES } from "../messages.ts";
 import type { ServerDeps } from "./context.ts";
 import { createContext } from "./context.ts";
+import { userError } from "./errors.ts";
 import { nulCharacterGuard } from "./nulCharacterGuard.ts";
 import { maxRootFieldsRule, onceOnlyRootFieldRule } from "./maxRootFieldsRule.ts";
 import { createExecutableSchema } from "./schema.ts";
@@ -27,6 +30,13 @@ const MAX_DIRECTIVES = 10;
 // In graphql-armor's units (2 per object, 1 per scalar, growing with depth); the app's largest
 // document costs about 50.
 export const MAX_COST = 1000;
+
+/** A database too busy to take the request in time is worth saying, so that the client tries again. */
+function busyOrMasked(error: unknown, message: string, isDev?: boolean): Error {
+  const original = error instanceof GraphQLError ? error.originalError : error;
+  if (original instanceof DatabaseBusyError) return userError(MESSAGES.busy, "BUSY");
+  return maskError(error, message, isDev);
+}
 
 const rootFieldLimits: Plugin = {
   onValidate({ addValidationRule }) {
@@ -59,7 +69,7 @@ export function createGraphQLHandler(deps: ServerDeps) {
     schema: createExecutableSchema(),
     graphqlEndpoint: "/graphql",
     // Unexpected failures reach clients as "Unexpected error." and are logged here with details.
-    maskedErrors: { isDev: false },
+    maskedErrors: { isDev: false, maskError: busyOrMasked },
     graphiql: false,
     landingPage: false,
     // The HTTP layer answers CORS itself, for the configured origins only.

@@ -1,6 +1,7 @@
 import http from "node:http";
 import type { RequestListener } from "node:http";
 
+import { inArrivalOrder } from "../db/arrivalOrder.ts";
 import type { ServerDeps } from "../graphql/context.ts";
 import { createGraphQLHandler } from "../graphql/yoga.ts";
 import { clientAddressResolver } from "./clientAddress.ts";
@@ -24,7 +25,7 @@ export function createRequestHandler(deps: ServerDeps): RequestListener {
     timeoutMs: deps.config.requestTimeoutMs,
     clientAddress: clientAddressResolver(deps.config.trustedProxies),
   };
-  return (req, res) => {
+  const route: RequestListener = (req, res) => {
     setSecurityHeaders(res);
     const url = URL.parse(req.url ?? "/", "http://localhost");
     if (url === null) return sendText(res, 400, "Bad request");
@@ -44,6 +45,7 @@ export function createRequestHandler(deps: ServerDeps): RequestListener {
     }
     serveWebApp(deps.config.webDir, url.pathname, method, res);
   };
+  return (req, res) => inArrivalOrder(() => route(req, res));
 }
 
 /** Answers while the database is still opening, so that the port can be taken first. */
