@@ -71,6 +71,7 @@ export const de: TranslationGroups = {
     appDescription: "Dein Einkauf, endlich perfekt organisiert!",
     back: "Zurück",
     cancel: "Abbrechen",
+    close: "Schließen",
     contactSupport: "Bei allen anderen Fragen oder Anliegen schreib uns eine E-Mail an:",
     confirm: "Bestätigen",
     continue: "Weiter",
@@ -82,6 +83,7 @@ export const de: TranslationGroups = {
     errorOccurred: "Hoppla, ein Fehler ist aufgetreten",
     errorOccurredRetry: "Ein Fehler ist aufgetreten. Bitte versuche es noch einmal.",
     mailAppUnavailable: "Es konnte keine E-Mail-App geöffnet werden, um an diese Adresse zu schreiben.",
+    moreActions: "Weitere Aktionen",
     optional: "Optional",
     reportABug: "Fehler melden",
     settings: "Einstellungen",
@@ -104,6 +106,7 @@ export const de: TranslationGroups = {
     invitationNoLongerValid: "Diese Einladung ist nicht mehr gültig.",
     orderPermissionExplanation:
       "Eingeladene Personen können Artikel zu dieser Reihenfolge hinzufügen, daraus löschen und neu anordnen. Außerdem können sie sie in ihren eigenen Einkaufslisten verwenden.",
+    share: "Teilen",
     shared: "Geteilt",
     shareOrder: "Diese Reihenfolge teilen",
     shareShoppingList: "Diese Einkaufsliste teilen",
@@ -140,6 +143,8 @@ export const de: TranslationGroups = {
     addFirstItemToOrder:
       "Füge deinen ersten Artikel hinzu und erstelle eine Reihenfolge, die zu deinem Laden passt",
     addItem: "Artikel hinzufügen",
+    addShoppingList: "Einkaufsliste hinzufügen",
+    editTitle: "Titel bearbeiten",
     empty: "Leeren",
     emptyCheckedItems: "Abgehakte Artikel entfernen",
     emptyCheckedSuccess: "Die abgehakten Artikel wurden entfernt.",

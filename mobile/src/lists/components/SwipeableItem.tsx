@@ -1,0 +1,123 @@
+import { useRef } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import Swipeable from "react-native-gesture-handler/Swipeable";
+
+import { translate } from "../../i18n/translate";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { isListOrder, type OverviewEntry } from "./isListOrder";
+import type { SwipeHandle } from "./useDeleteItem";
+
+export type SwipeableItemProps<Entry extends OverviewEntry> = {
+  item: Entry;
+  index: number;
+  onPress: (id: string) => void;
+  renderTitle: (item: Entry, index: number) => string;
+  handleDelete: (item: Entry, swipeHandle: SwipeHandle | null) => void;
+  deleteLoading?: boolean;
+  enableSwap?: boolean;
+  selectedItemId?: string | null;
+};
+
+/** A row of an overview: tapped to open, swiped to the left to reveal its delete button. */
+export function SwipeableItem<Entry extends OverviewEntry>({
+  item,
+  index,
+  onPress,
+  renderTitle,
+  handleDelete,
+  deleteLoading = false,
+  enableSwap = true,
+  selectedItemId,
+}: SwipeableItemProps<Entry>) {
+  const swipeable = useRef<Swipeable>(null);
+  const title = renderTitle(item, index);
+  const isSelected = selectedItemId != null && item.id === selectedItemId;
+  const isDefaultTagShown = isListOrder(item) && item.isDefault === true && !isSelected;
+  const deleteLabel = `${translate("delete")} ${title}`;
+  const pressDelete = () => {
+    if (!deleteLoading) handleDelete(item, swipeable.current);
+  };
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      enabled={enableSwap}
+      overshootRight={false}
+      renderRightActions={() => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={deleteLabel}
+          accessibilityState={{ busy: deleteLoading, disabled: deleteLoading }}
+          onPress={pressDelete}
+          style={styles.deleteButton}
+        >
+          {deleteLoading ? (
+            <ActivityIndicator color={COLORS.loading.extraLight} />
+          ) : (
+            <Text style={styles.deleteLabel}>{translate("delete")}</Text>
+          )}
+        </Pressable>
+      )}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ selected: isSelected }}
+        // Screen readers offer the deletion as an action of the row, since they cannot swipe.
+        accessibilityActions={enableSwap ? [{ name: "delete", label: deleteLabel }] : undefined}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === "delete") pressDelete();
+        }}
+        onPress={() => onPress(item.id)}
+        style={({ pressed }) => [
+          styles.card,
+          {
+            backgroundColor: pressed && !isSelected ? COLORS.background.lightGrey : COLORS.background.medium,
+          },
+          isSelected ? styles.selected : null,
+        ]}
+      >
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        {isSelected ? <Text style={styles.tag}>{translate("active")}</Text> : null}
+        {isDefaultTagShown ? <Text style={styles.tag}>{translate("default")}</Text> : null}
+      </Pressable>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  deleteButton: {
+    justifyContent: "center",
+    alignItems: "center",
+    backgroundColor: "red",
+    borderRadius: RADIUS.large + 1,
+    paddingHorizontal: SPACING.medium,
+    marginLeft: SPACING.small,
+    marginBottom: SPACING.medium,
+  },
+  deleteLabel: { color: COLORS.text.extraLight, fontFamily: TEXT.body.bold },
+  card: {
+    width: "100%",
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "baseline",
+    borderRadius: RADIUS.large,
+    padding: SPACING.medium,
+    marginBottom: SPACING.medium,
+  },
+  selected: { borderWidth: 2, borderColor: COLORS.border.medium },
+  title: {
+    flexShrink: 1,
+    fontFamily: TEXT.title.medium,
+    fontSize: FONT_SIZES.title.medium,
+    color: COLORS.text.dark,
+  },
+  tag: {
+    marginLeft: SPACING.small,
+    fontFamily: TEXT.body.regular,
+    fontSize: FONT_SIZES.body.medium,
+    color: COLORS.text.semiDark,
+  },
+});
