@@ -139,7 +139,9 @@ describe("deleteAccount", () => {
     expect((await deleteAccount(session.accessToken)).data).toEqual({ deleteAccount: true });
 
     expect(await db().selectFrom("person").select("id").execute()).toEqual([{ id: bob.id }]);
-    expect(await db().selectFrom("refresh_token").select("id").execute()).toEqual([]);
+    expect(
+      await db().selectFrom("refresh_token").select("id").where("person_id", "=", ann.id).execute(),
+    ).toEqual([]);
     expect(await db().selectFrom("shopping_list").select("id").execute()).toEqual([{ id: bobList }]);
     const orders = await db().selectFrom("list_order").select("owner_id").execute();
     expect(orders.every((order) => order.owner_id === bob.id)).toBe(true);

@@ -17,7 +17,7 @@ const SETTLE_MS = 300;
 let server: TestServer;
 afterEach(() => server.close());
 
-/** A server with lists to show, whose next look-up of the signed-in person the test holds back. */
+/** A server with lists to show, whose next look-up of the signed-in session the test holds back. */
 async function serverWithHeldRequest(
   requestTimeoutMs: number,
 ): Promise<{ held: HeldDatabase; person: TestPerson }> {
@@ -46,7 +46,7 @@ async function itemLoadsAfterRelease(held: HeldDatabase): Promise<string[]> {
 
 it("stops a request at the deadline with an error, and runs nothing more of it", async () => {
   const { held, person } = await serverWithHeldRequest(200);
-  const isHeld = held.holdNext((statement) => /from "person"/.test(statement));
+  const isHeld = held.holdNext((statement) => /from "refresh_token"/.test(statement));
   const response = await overview(person);
   await isHeld;
   expect(response.status).toBe(503);
@@ -56,7 +56,7 @@ it("stops a request at the deadline with an error, and runs nothing more of it",
 
 it("stops a request whose client has gone, and runs nothing more of it", async () => {
   const { held, person } = await serverWithHeldRequest(60_000);
-  const isHeld = held.holdNext((statement) => /from "person"/.test(statement));
+  const isHeld = held.holdNext((statement) => /from "refresh_token"/.test(statement));
   const request = http.request(`${server.url}/graphql`, {
     method: "POST",
     headers: { "content-type": "application/json", authorization: `Bearer ${person.token}` },

@@ -55,12 +55,43 @@ describe("access tokens", () => {
     ["a token with a changed payload", async (session) => tamper(session.accessToken)],
     ["a token that is no JWT", async () => "not-a-token"],
     ["a refresh token in its place", async (session) => session.refreshToken],
+    [
+      "a token that names no session",
+      (_s, id) => signAccessToken(server.deps.accessTokenKey, id, clock.now()),
+    ],
+    [
+      "a token whose subject is no UUID",
+      async () =>
+        signAccessToken(
+          server.deps.accessTokenKey,
+          "ann",
+          clock.now(),
+          "00000000-0000-4000-8000-000000000000",
+        ),
+    ],
+    [
+      "a token of a session that is not the person's",
+      (session, id) =>
+        signAccessToken(server.deps.accessTokenKey, id, clock.now(), "00000000-0000-4000-8000-000000000000"),
+    ],
   ])("refuse %s with UNAUTHENTICATED", async (_case, makeToken) => {
     const session = await signedUp(server, "ann@example.org");
     const person = await server.deps.db.selectFrom("person").select("id").executeTakeFirstOrThrow();
     const answer = await loadUser((await makeToken(session, person.id)) ?? "");
     expect(answer.data).toBeNull();
     expect(failure(answer)?.code).toBe("UNAUTHENTICATED");
+  });
+
+  it("stop working at once when their session is ended", async () => {
+    const ended = await signedUp(server, "ann@example.org");
+    const kept = (await logIn(server, "ann@example.org")).data?.logIn.accessToken ?? "";
+    const changed = await server.graphql(UPDATE_PASSWORD, {
+      token: kept,
+      variables: { currentPassword: GOOD_PASSWORD, newPassword: "Better456" },
+    });
+    expect(changed.data).toEqual({ updatePassword: true });
+    expect(failure(await loadUser(ended.accessToken))?.code).toBe("UNAUTHENTICATED");
+    expect((await loadUser(kept)).data?.user.email).toBe("ann@example.org");
   });
 
   it("stop working when the account is deleted", async () => {

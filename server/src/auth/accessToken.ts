@@ -1,5 +1,7 @@
 import { SignJWT, errors, jwtVerify } from "jose";
 
+import { isId } from "../input/ids.ts";
+
 // Short-lived on purpose: the refresh token renews it, and a stolen one lapses quickly.
 export const ACCESS_TOKEN_LIFETIME_SECONDS = 15 * 60;
 
@@ -30,7 +32,10 @@ export async function signAccessToken(
 
 export type AccessTokenHolder = { personId: string; sessionId: string | null };
 
-/** Whom a valid token speaks for, or null for a token that is expired, forged or malformed. */
+/**
+ * Whom a valid token speaks for, or null for a token that is expired, forged or malformed; ids
+ * that are no UUIDs count as malformed, as they name nothing.
+ */
 export async function verifyAccessToken(
   key: AccessTokenKey,
   token: string,
@@ -42,8 +47,9 @@ export async function verifyAccessToken(
       requiredClaims: ["exp", "sub"],
       currentDate: now,
     });
-    if (payload.sub === undefined) return null;
-    return { personId: payload.sub, sessionId: typeof payload.sid === "string" ? payload.sid : null };
+    if (payload.sub === undefined || !isId(payload.sub)) return null;
+    if (payload.sid !== undefined && (typeof payload.sid !== "string" || !isId(payload.sid))) return null;
+    return { personId: payload.sub, sessionId: payload.sid ?? null };
   } catch (error) {
     if (error instanceof errors.JOSEError) return null;
     throw error;

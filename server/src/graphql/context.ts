@@ -27,7 +27,7 @@ export type GraphQLContext = ServerDeps & {
   clientAddress: string;
   /** Batches this request's item loads. */
   loaders: Loaders;
-  /** The signed-in person's id, or null; a token of a deleted account counts as none. */
+  /** The signed-in person's id, or null; a token of an ended session or deleted account counts as none. */
   viewerId(): Promise<string | null>;
   /** The signed-in person's id; fails with "UNAUTHENTICATED" otherwise. */
   requireViewer(): Promise<string>;
@@ -76,11 +76,16 @@ async function resolveViewer(
   const token = bearerToken(authorization);
   if (token === null) return null;
   const verified = await verifyAccessToken(deps.accessTokenKey, token, deps.now());
-  if (verified === null) return null;
-  const person = await deps.db
-    .selectFrom("person")
+  if (verified === null || verified.sessionId === null) return null;
+  // The session must still be on: one ended by a reset, a password change, a closed account or a
+  // stolen refresh token lets none of its access tokens in, however long they would run.
+  const session = await deps.db
+    .selectFrom("refresh_token")
     .select("id")
-    .where("id", "=", verified.personId)
+    .where("family_id", "=", verified.sessionId)
+    .where("person_id", "=", verified.personId)
+    .where("revoked_at", "is", null)
+    .limit(1)
     .executeTakeFirst();
-  return person === undefined ? null : verified;
+  return session === undefined ? null : verified;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { signAccessToken } from "../../src/auth/accessToken.ts";
+import { startSession } from "../../src/accounts/sessions.ts";
 import { MESSAGES } from "../../src/messages.ts";
 import { aPerson } from "../builders.ts";
 import { type List, shopper, type Shopper } from "../shopping.ts";
@@ -46,10 +46,10 @@ async function inviteToOrder(orderId: string): Promise<string> {
   return createListOrderInvitation.inviteToken;
 }
 
-/** The same person with an access token of the test clock's present. */
+/** The same person signed in anew at the test clock's present. */
 async function signedInNow(who: Shopper): Promise<Shopper> {
-  const token = await signAccessToken(server.deps.accessTokenKey, who.person.id, clock.now());
-  return shopper(server, { ...who.person, token });
+  const { accessToken } = await startSession(server.deps, server.deps.db, who.person.id);
+  return shopper(server, { ...who.person, token: accessToken });
 }
 
 const status = async (who: Shopper, token: string) =>
