@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { MESSAGES } from "../src/messages.ts";
-import { GOOD_PASSWORD, failure, logIn, signUp } from "./accountOperations.ts";
+import { GOOD_PASSWORD, LOG_IN, type Session, failure, logIn, signUp } from "./accountOperations.ts";
 import { MINUTE_MS, testClock } from "./testClock.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
@@ -10,7 +10,8 @@ let server: TestServer;
 let clock = testClock();
 
 beforeAll(async () => {
-  server = await startTestServer({}, { now: () => clock.now() });
+  // Trusting the loopback proxy lets a test speak from many client addresses.
+  server = await startTestServer({ trustedProxies: ["127.0.0.1"] }, { now: () => clock.now() });
 });
 
 beforeEach(async () => {
@@ -24,8 +25,15 @@ afterAll(() => server.close());
 const TOO_MANY = { message: MESSAGES.tooManyAttempts, code: "RATE_LIMITED" };
 const messageOf = async (answer: ReturnType<typeof logIn>) => failure(await answer)?.message ?? "ok";
 
+function logInFrom(client: string, email: string, password = GOOD_PASSWORD) {
+  return server.graphql<{ logIn: Session }>(LOG_IN, {
+    variables: { email, password },
+    forwardedFor: client,
+  });
+}
+
 describe("logIn rate limits", () => {
-  it("refuse an address after 10 failed attempts, even with the right password, until the window passes", async () => {
+  it("refuse a client an address after 10 failed attempts, even with the right password, until the window passes", async () => {
     for (let attempt = 0; attempt < 10; attempt++) {
       expect(await messageOf(logIn(server, "ann@example.org", "Wrong1234"))).toBe(MESSAGES.incorrectPassword);
     }
@@ -34,6 +42,23 @@ describe("logIn rate limits", () => {
     expect(await messageOf(logIn(server, "bob@example.org"))).toBe("ok");
     clock.advance(15 * MINUTE_MS);
     expect(await messageOf(logIn(server, "ann@example.org"))).toBe("ok");
+  });
+
+  it("let the owner in from another client after a stranger's failed attempts", async () => {
+    for (let attempt = 0; attempt < 10; attempt++) {
+      await logInFrom("198.51.100.66", "ann@example.org", "Wrong1234");
+    }
+    expect(failure(await logInFrom("198.51.100.66", "ann@example.org"))).toEqual(TOO_MANY);
+    expect(await messageOf(logInFrom("203.0.113.7", "ann@example.org"))).toBe("ok");
+  });
+
+  it("refuse an address to every client after 100 failed attempts from many clients", async () => {
+    for (let attempt = 0; attempt < 100; attempt++) {
+      expect(await messageOf(logInFrom(`198.51.100.${attempt}`, "ann@example.org", "Wrong1234"))).toBe(
+        MESSAGES.incorrectPassword,
+      );
+    }
+    expect(failure(await logInFrom("203.0.113.7", "ann@example.org"))).toEqual(TOO_MANY);
   });
 
   it("do not count successful log-ins", async () => {

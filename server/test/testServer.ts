@@ -31,7 +31,12 @@ export type TestServer = {
   /** Sends one GraphQL request over HTTP, as a client would. */
   graphql<TData = Record<string, unknown>>(
     query: string,
-    options?: { variables?: Record<string, unknown>; token?: string | null },
+    options?: {
+      variables?: Record<string, unknown>;
+      token?: string | null;
+      /** Sent as X-Forwarded-For; the client address only on a server that trusts 127.0.0.1. */
+      forwardedFor?: string;
+    },
   ): Promise<GraphQLResponse<TData>>;
   close(): Promise<void>;
 };
@@ -74,12 +79,13 @@ export async function startTestServer(
   return {
     url,
     deps,
-    async graphql(query, { variables, token } = {}) {
+    async graphql(query, { variables, token, forwardedFor } = {}) {
       const response = await fetch(`${url}/graphql`, {
         method: "POST",
         headers: {
           "content-type": "application/json",
           authorization: token ? `Bearer ${token}` : "",
+          ...(forwardedFor === undefined ? {} : { "x-forwarded-for": forwardedFor }),
         },
         body: JSON.stringify({ query, variables }),
       });

@@ -1,8 +1,8 @@
 import { userError } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
 import { MESSAGES } from "../messages.ts";
-import type { RateLimitRule, RateLimitSlot } from "../rateLimit/rateLimit.ts";
-import { giveBackRateLimitSlot, takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
+import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
+import { giveBackRateLimitSlot, takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
 import { checkGivenEmail, checkGivenPassword } from "./credentialRules.ts";
 import { findPersonByEmail } from "./findPersonByEmail.ts";
@@ -11,9 +11,16 @@ import type { TokenPair } from "./sessions.ts";
 import { startSession } from "./sessions.ts";
 
 // The answers tell a wrong address from a wrong password, so guessing is held back by counting
-// failed attempts instead: per address against guessing one account's password, per client
-// against trying many accounts. A successful log-in uncounts itself.
-const PER_ADDRESS: RateLimitRule = { name: "logIn:email", limit: 10, windowSeconds: 15 * 60 };
+// failed attempts instead: per address and client against one client guessing one account's
+// password, per address with a wider cap against many clients guessing it together, and per
+// client against trying many accounts. A stranger's failures so lock out only that stranger, not
+// the owner on a client of their own. A successful log-in uncounts itself.
+const PER_ADDRESS_AND_CLIENT: RateLimitRule = {
+  name: "logIn:email+client",
+  limit: 10,
+  windowSeconds: 15 * 60,
+};
+const PER_ADDRESS: RateLimitRule = { name: "logIn:email", limit: 100, windowSeconds: 15 * 60 };
 const PER_CLIENT: RateLimitRule = { name: "logIn:client", limit: 100, windowSeconds: 15 * 60 };
 
 export async function logIn(
@@ -24,20 +31,16 @@ export async function logIn(
   const password = checkGivenPassword(input.password);
   if (password === "") throw userError(ACCOUNT_REFUSALS.passwordRequired);
 
-  const now = deps.now();
-  const slots: RateLimitSlot[] = [];
-  for (const [rule, subject] of [
-    [PER_ADDRESS, email.toLowerCase()],
-    [PER_CLIENT, input.clientAddress],
-  ] as const) {
-    const slot = await takeRateLimitSlot(deps.db, rule, subject, now);
-    if (slot === null) {
-      // The attempt is not made, so it counts against no other rule either.
-      for (const taken of slots) await giveBackRateLimitSlot(deps.db, taken);
-      throw userError(MESSAGES.tooManyAttempts, "RATE_LIMITED");
-    }
-    slots.push(slot);
-  }
+  const account = email.toLowerCase();
+  const slots = await takeRateLimitSlots(
+    deps.db,
+    [
+      [PER_ADDRESS_AND_CLIENT, `${account} ${input.clientAddress}`],
+      [PER_ADDRESS, account],
+      [PER_CLIENT, input.clientAddress],
+    ],
+    deps.now(),
+  );
 
   const person = await findPersonByEmail(deps.db, email);
   if (person === undefined) throw userError(MESSAGES.noUserFound);

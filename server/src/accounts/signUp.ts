@@ -2,17 +2,29 @@ import { userError } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
 import { MESSAGES } from "../messages.ts";
 import { createDefaultListOrder } from "../orders/createDefaultListOrder.ts";
+import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
+import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
 import { hashPassword } from "./passwordHash.ts";
+
+// Far more than a household makes, far fewer than a script that fills the database with accounts
+// or probes which addresses are taken. Counted once the input is valid, so typing mistakes cost
+// nothing.
+const PER_CLIENT: RateLimitRule = { name: "signUp:client", limit: 50, windowSeconds: 60 * 60 };
 
 /**
  * Makes an e-mail account. A taken address, in any letter case, is caught by the unique index
  * itself, so two sign-ups of one address that race cannot both succeed.
  */
-export async function signUp(deps: ServerDeps, input: { email: string; password: string }): Promise<true> {
+export async function signUp(
+  deps: ServerDeps,
+  input: { email: string; password: string; clientAddress: string },
+): Promise<true> {
   const email = checkEmail(input.email);
-  const passwordHash = await hashPassword(checkNewPassword(input.password), deps.passwordHashing);
+  const password = checkNewPassword(input.password);
+  await takeRateLimitSlots(deps.db, [[PER_CLIENT, input.clientAddress]], deps.now());
+  const passwordHash = await hashPassword(password, deps.passwordHashing);
   try {
     await deps.db.transaction().execute(async (trx) => {
       const person = await trx

@@ -1,6 +1,8 @@
 import { sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
+import { userError } from "../graphql/errors.ts";
+import { MESSAGES } from "../messages.ts";
 
 export type RateLimitRule = {
   /** Part of every counter's key, so that rules never share counters. */
@@ -62,4 +64,25 @@ async function sweep(db: Db, now: Date) {
     .deleteFrom("rate_limit")
     .where("window_start", "<", new Date(now.getTime() - SWEEP_AGE_MS))
     .execute();
+}
+
+/**
+ * Counts the attempt against every rule, each with its subject, or refuses it with "RATE_LIMITED"
+ * when any of them is full; a refused attempt is made by no one, so it counts against none.
+ */
+export async function takeRateLimitSlots(
+  db: Db,
+  counted: readonly (readonly [RateLimitRule, string])[],
+  now: Date,
+): Promise<RateLimitSlot[]> {
+  const slots: RateLimitSlot[] = [];
+  for (const [rule, subject] of counted) {
+    const slot = await takeRateLimitSlot(db, rule, subject, now);
+    if (slot === null) {
+      for (const taken of slots) await giveBackRateLimitSlot(db, taken);
+      throw userError(MESSAGES.tooManyAttempts, "RATE_LIMITED");
+    }
+    slots.push(slot);
+  }
+  return slots;
 }

@@ -1,8 +1,13 @@
 import type { ServerDeps } from "../graphql/context.ts";
 import { userError } from "../graphql/errors.ts";
+import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
+import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 
 // Counted in characters as a person counts them (code points), not in UTF-16 units.
 const MAX_BUG_REPORT_LENGTH = 5000;
+
+// Each report may be mailed to support; a person with a real problem sends a few, not dozens.
+const PER_CLIENT: RateLimitRule = { name: "bugReport:client", limit: 10, windowSeconds: 60 * 60 };
 
 const REFUSALS = {
   empty: "Please describe the bug or issue encountered.",
@@ -16,13 +21,15 @@ const REFUSALS = {
  */
 export async function sendBugReport(
   deps: ServerDeps,
-  personId: string | null,
+  from: { personId: string | null; clientAddress: string },
   message: string,
 ): Promise<true> {
+  const { personId } = from;
   if (message.trim() === "") throw userError(REFUSALS.empty);
   if ([...message].length > MAX_BUG_REPORT_LENGTH) throw userError(REFUSALS.tooLong);
 
   const now = deps.now();
+  await takeRateLimitSlots(deps.db, [[PER_CLIENT, from.clientAddress]], now);
   const report = await deps.db
     .insertInto("bug_report")
     .values({ person_id: personId, message, created_at: now })

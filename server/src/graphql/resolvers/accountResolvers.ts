@@ -15,10 +15,14 @@ export const accountResolvers: Resolvers = {
     user: async (_root, _args, context) => findUser(context.db, await context.requireViewer()),
     requestPasswordReset: (_root, { email }, context) => requestPasswordReset(context, email),
     sendBugReport: async (_root, { message }, context) =>
-      sendBugReport(context, await context.optionalViewer(), message),
+      sendBugReport(
+        context,
+        { personId: await context.optionalViewer(), clientAddress: context.clientAddress },
+        message,
+      ),
   },
   Mutation: {
-    signUp: (_root, args, context) => signUp(context, args),
+    signUp: (_root, args, context) => signUp(context, { ...args, clientAddress: context.clientAddress }),
     logIn: (_root, args, context) => logIn(context, { ...args, clientAddress: context.clientAddress }),
     logInWithFacebook: (_root, { accessToken }, context) => logInWithFacebook(context, { accessToken }),
     refreshToken: (_root, { refreshToken }, context) => refreshSession(context, refreshToken),
