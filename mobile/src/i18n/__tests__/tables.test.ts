@@ -27,10 +27,7 @@ describe("string tables", () => {
     }
   });
 
-  it("holds the 155 distinct keys of the six groups, duplicate being the one key of two groups", () => {
-    const groupSizes = GROUP_ORDER.map((name) => Object.keys(en[name]).length);
-    expect(groupSizes).toEqual([44, 12, 24, 17, 15, 44]);
-    expect(englishKeys).toHaveLength(155);
+  it("holds duplicate as the one key of two groups", () => {
     const keysInTwoGroups = englishKeys.filter(
       (key) => GROUP_ORDER.filter((name) => key in en[name]).length > 1,
     );

@@ -16,6 +16,7 @@ export const de: TranslationGroups = {
     confirmNewEmail: "Bestätige deine neue E-Mail-Adresse",
     confirmNewPassword: "Bestätige dein neues Passwort",
     continueWith: "oder weiter mit",
+    continueWithFacebook: "Mit Facebook fortfahren",
     currentEmail: "Aktuelle E-Mail-Adresse:",
     currentPassword: "Aktuelles Passwort",
     deleteMyAccount: "Mein Konto löschen",
@@ -33,6 +34,7 @@ export const de: TranslationGroups = {
     enterReceivedCode: "Gib den Bestätigungscode ein, den du per E-Mail erhalten hast.",
     enterVerificationCode: "Gib den Bestätigungscode ein",
     forgotPassword: "Passwort vergessen?",
+    hidePassword: "Passwort verbergen",
     incorrectPassword: "Das Passwort ist falsch.",
     incorrectVerificationCode: "Der Bestätigungscode ist falsch.",
     login: "Anmelden",
@@ -47,6 +49,7 @@ export const de: TranslationGroups = {
     passwordUpdate: "Passwort ändern",
     passwordUpdateSuccess: "Passwort geändert.",
     requestVerificationCode: "Bestätigungscode anfordern",
+    showPassword: "Passwort anzeigen",
     signIn: "Anmelden",
     signUp: "Registrieren",
     submitVerificationCode: "Bestätigungscode senden",
@@ -62,6 +65,8 @@ export const de: TranslationGroups = {
     invalidEmail: "Bitte gib eine gültige E-Mail-Adresse ein.",
     invalidPasswordFormat:
       "Das Passwort muss mindestens einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.",
+    newEmailMustBeDifferent:
+      "Die neue E-Mail-Adresse muss sich von der aktuellen E-Mail-Adresse unterscheiden.",
     newPasswordMustBeDifferent: "Das neue Passwort muss sich vom aktuellen Passwort unterscheiden.",
     passwordMismatch: "Die Passwortbestätigung stimmt nicht mit dem Passwort überein.",
     passwordRequired: "Bitte gib ein Passwort ein.",
