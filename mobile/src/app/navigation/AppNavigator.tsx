@@ -1,6 +1,11 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useMemo } from "react";
 
+import { ForgotPassword } from "../../account/screens/ForgotPassword";
+import { LogIn } from "../../account/screens/LogIn";
+import { NewEmail } from "../../account/screens/NewEmail";
+import { NewPassword } from "../../account/screens/NewPassword";
+import { SignUp } from "../../account/screens/SignUp";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { isTokenValid } from "../session/isTokenValid";
@@ -9,13 +14,8 @@ import { MainTabs } from "./MainTabs";
 import {
   AcceptInvitation,
   BugReport,
-  ForgotPassword,
   ListOrders,
-  LogIn,
-  NewEmail,
-  NewPassword,
   Onboarding,
-  SignUp,
   TermsOfUse,
   UpdateListOrder,
   UpdateShoppingList,

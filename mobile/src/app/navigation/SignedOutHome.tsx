@@ -1,7 +1,8 @@
 import { useState } from "react";
 
+import { LogIn } from "../../account/screens/LogIn";
 import { useToken } from "../session/TokenProvider";
-import { LogIn, Welcome } from "./placeholderScreens";
+import { Welcome } from "./placeholderScreens";
 
 /**
  * The first signed-out screen: the log-in screen right after a log-out, the welcome screen

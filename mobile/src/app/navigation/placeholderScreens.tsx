@@ -13,18 +13,6 @@ export function Onboarding() {
   return <PlaceholderScreen title={translate("personalizeOrder")} />;
 }
 
-export function LogIn() {
-  return <PlaceholderScreen title={translate("login")} />;
-}
-
-export function SignUp() {
-  return <PlaceholderScreen title={translate("signUp")} />;
-}
-
-export function ForgotPassword() {
-  return <PlaceholderScreen title={translate("forgotPassword")} />;
-}
-
 export function TermsOfUse() {
   return <PlaceholderScreen title={translate("termsOfService")} />;
 }
@@ -47,14 +35,6 @@ export function UpdateShoppingList() {
 
 export function UpdateListOrder() {
   return <PlaceholderScreen title={translate("displayOrder")} />;
-}
-
-export function NewEmail() {
-  return <PlaceholderScreen title={translate("emailUpdate")} />;
-}
-
-export function NewPassword() {
-  return <PlaceholderScreen title={translate("passwordUpdate")} />;
 }
 
 export function AcceptInvitation() {

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "../../app/session/sessionKeys";
+import { currentRouteName, renderScreen, type Reply, settleHeldRequests } from "../../testing/renderScreen";
+import { anAccessToken } from "../../testing/tokens";
+
+const NO_ACCOUNT = "No account matches this information";
+const GENERIC = "An error occurred, please try again.";
+
+const signedIn = (accessToken: string): Reply => ({
+  data: { logIn: { __typename: "AuthPayload", accessToken, refreshToken: "refresh-1", email: "x" } },
+});
+
+async function openLogIn(replies: readonly Reply[] = []) {
+  const rendered = await renderScreen("LogIn", undefined, { script: { logIn: replies } });
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));
+  return { ...rendered, type, press };
+}
+
+describe("LogIn", () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await settleHeldRequests();
+    logged.mockRestore();
+  });
+
+  it("asks for both fields, one message each, and sends nothing", async () => {
+    const { press, requests } = await openLogIn();
+    await press("Sign in");
+    expect(screen.getByText("Please enter an email address.")).toBeOnTheScreen();
+    expect(screen.getByText("Please enter a password.")).toBeOnTheScreen();
+    expect(requests).toHaveLength(0);
+  });
+
+  it("sends the texts exactly as typed and lands on the tabs with both tokens stored", async () => {
+    const accessToken = anAccessToken();
+    const { type, press, sent, platform } = await openLogIn([signedIn(accessToken)]);
+    type("Email address", " Ann@Example.com ");
+    type("Password", "anything");
+    await press("Sign in");
+    await waitFor(() => expect(currentRouteName()).toBe("ShoppingLists"));
+    expect(sent("logIn").map((request) => request.variables)).toEqual([
+      { email: " Ann@Example.com ", password: "anything" },
+    ]);
+    expect(await platform.secureStorage.getItem(ACCESS_TOKEN_KEY)).toBe(accessToken);
+    expect(await platform.secureStorage.getItem(REFRESH_TOKEN_KEY)).toBe("refresh-1");
+  });
+
+  it.each<[string, Reply, string | null, string | null]>([
+    ["an unknown address", { refused: "No user found" }, NO_ACCOUNT, null],
+    ["a wrong password", { refused: "Incorrect password" }, NO_ACCOUNT, null],
+    ["any other refusal", { refused: "Too many attempts" }, null, GENERIC],
+    ["a server failure", { status: 500 }, null, GENERIC],
+  ])("answers %s", async (_name, reply, fieldMessage, notice) => {
+    const { type, press } = await openLogIn([reply]);
+    type("Email address", "ann@example.com");
+    type("Password", "Wrong-pass1");
+    await press("Sign in");
+    await waitFor(() => expect(screen.getByText((fieldMessage ?? notice) as string)).toBeOnTheScreen());
+    if (fieldMessage) expect(screen.queryByText(GENERIC)).toBeNull();
+    if (notice) expect(screen.queryByText(NO_ACCOUNT)).toBeNull();
+    expect(screen.getByLabelText("Email address").props.value).toBe("ann@example.com");
+    expect(screen.getByLabelText("Password").props.value).toBe("Wrong-pass1");
+    expect(currentRouteName()).toBe("LogIn");
+  });
+
+  it("keeps the message while the user types, and sends again on the next press, removing it", async () => {
+    const { type, press, sent } = await openLogIn([{ refused: "Incorrect password" }, "never"]);
+    type("Email address", "ann@example.com");
+    type("Password", "Wrong-pass1");
+    await press("Sign in");
+    await waitFor(() => expect(screen.getByText(NO_ACCOUNT)).toBeOnTheScreen());
+    type("Password", "Wrong-pass12");
+    expect(screen.getByText(NO_ACCOUNT)).toBeOnTheScreen();
+    expect(sent("logIn")).toHaveLength(1);
+
+    await press("Sign in");
+    expect(screen.queryByText(NO_ACCOUNT)).toBeNull();
+    await waitFor(() => expect(sent("logIn")).toHaveLength(2));
+  });
+
+  it("runs the log-in from the password field's return key", async () => {
+    const { type, sent } = await openLogIn(["never"]);
+    type("Email address", "ann@example.com");
+    type("Password", "Secret-pass1");
+    await act(async () => fireEvent(screen.getByLabelText("Email address"), "submitEditing"));
+    expect(sent("logIn")).toHaveLength(0);
+    await act(async () => fireEvent(screen.getByLabelText("Password"), "submitEditing"));
+    await waitFor(() => expect(sent("logIn")).toHaveLength(1));
+  });
+
+  it.each([
+    ["Forgot password?", "ForgotPassword"],
+    ["Sign up", "SignUp"],
+  ])("opens %s", async (name, route) => {
+    await openLogIn();
+    await act(async () => fireEvent.press(screen.getByText(name)));
+    expect(currentRouteName()).toBe(route);
+  });
+});

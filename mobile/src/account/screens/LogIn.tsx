@@ -1,0 +1,73 @@
+import { useNavigation } from "@react-navigation/native";
+import { StyleSheet, Text, TouchableOpacity } from "react-native";
+
+import { PageNames } from "../../app/navigation/routes";
+import { translate } from "../../i18n/translate";
+import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
+import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
+import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { AuthPage } from "../components/AuthPage";
+import { FormField } from "../components/FormField";
+import { SocialAuthorButtons } from "../components/SocialAuthorButtons";
+import { useLogInScreen } from "../useLogInScreen";
+
+export function LogIn() {
+  const navigation = useNavigation();
+  const { passwordField, ...form } = useLogInScreen();
+  const emailMessages = form.checkResult.emailAddress ?? [];
+  const passwordMessages = form.checkResult.password ?? [];
+
+  return (
+    <AuthPage title={translate("login")}>
+      <FormField
+        title={translate("email")}
+        placeholder={translate("enterEmail")}
+        value={form.email}
+        onChangeText={form.setEmail}
+        keyboardType="email-address"
+        nextField={passwordField}
+        isInError={emailMessages.length > 0}
+        errorMessages={emailMessages}
+      />
+      <FormField
+        ref={passwordField}
+        title={translate("password")}
+        placeholder={translate("enterPassword")}
+        value={form.password}
+        onChangeText={form.setPassword}
+        isVisible={form.isPasswordVisible}
+        setVisible={form.setPasswordVisible}
+        handleSubmitEditing={form.handleLogIn}
+        isLast
+        noMarginBottom
+        isInError={passwordMessages.length > 0}
+        errorMessages={passwordMessages}
+      />
+      <TouchableOpacity
+        accessibilityRole="link"
+        onPress={() => navigation.navigate(PageNames.ForgotPassword)}
+        style={styles.forgotPassword}
+      >
+        <Text style={styles.forgotPasswordText}>{translate("forgotPassword")}</Text>
+      </TouchableOpacity>
+      <PrimaryButton text={translate("signIn")} onPress={form.handleLogIn} loading={form.loading} />
+      <TertiaryButton text={translate("signUp")} onPress={() => navigation.navigate(PageNames.SignUp)} />
+      <SocialAuthorButtons />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotPassword: {
+    width: "100%",
+    height: SPACING.huge,
+    marginBottom: SPACING.large,
+    alignItems: "flex-end",
+    justifyContent: "center",
+  },
+  forgotPasswordText: {
+    color: COLORS.text.darkAccent,
+    fontFamily: TEXT.body.semiBold,
+    fontSize: FONT_SIZES.body.regular,
+  },
+});

@@ -1,0 +1,74 @@
+import { useNavigation } from "@react-navigation/native";
+import { useRef, useState } from "react";
+import type { TextInput } from "react-native";
+
+import { useUpdatePassword } from "../api/account/useUpdatePassword";
+import { handleGraphQLError } from "../api/notices/handleGraphQLError";
+import { showSuccessToast } from "../api/notices/showSuccessToast";
+import { translate } from "../i18n/translate";
+import { type CheckResult, constraints, hasMessages, validateFields, withMessage } from "./credentialRules";
+import { failedWith, SERVER_MESSAGES } from "./serverMessages";
+import { useLatest } from "./useLatest";
+
+/** The change of the password, proven by the current one. */
+export function useNewPasswordScreen() {
+  const navigation = useNavigation();
+  const [currentPassword, setCurrentPassword] = useState("");
+  const [isCurrentPasswordVisible, setCurrentPasswordVisible] = useState(false);
+  const [newPassword, setNewPassword] = useState("");
+  const [isNewPasswordVisible, setNewPasswordVisible] = useState(false);
+  const [confirmation, setConfirmation] = useState("");
+  const [isConfirmationVisible, setConfirmationVisible] = useState(false);
+  const [checkResult, setCheckResult] = useState<CheckResult>({});
+  const newPasswordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
+  const typed = useLatest({ password: newPassword, confirmPassword: confirmation });
+
+  const { updatePassword, loading } = useUpdatePassword({
+    onCompleted: () => {
+      showSuccessToast(translate("passwordUpdateSuccess"));
+      navigation.goBack();
+    },
+    onError: (failure) => {
+      if (failedWith(failure, SERVER_MESSAGES.incorrectCurrentPassword)) {
+        // Checked as typed before the two fields are emptied, so the empty fields show no message.
+        const result = validateFields(typed.current, constraints);
+        setNewPassword("");
+        setConfirmation("");
+        setCheckResult({ ...result, currentPassword: [translate("incorrectPassword")] });
+      } else {
+        handleGraphQLError(failure);
+      }
+    },
+  });
+
+  const handleChangePassword = () => {
+    let result = validateFields({ password: newPassword, confirmPassword: confirmation }, constraints);
+    if (currentPassword === newPassword) {
+      result = withMessage(result, "password", translate("newPasswordMustBeDifferent"));
+    }
+    setCheckResult(result);
+    if (hasMessages(result, ["currentPassword", "password", "confirmPassword"])) return;
+    void updatePassword({ currentPassword, newPassword });
+  };
+
+  return {
+    currentPassword,
+    setCurrentPassword,
+    isCurrentPasswordVisible,
+    setCurrentPasswordVisible,
+    newPassword,
+    setNewPassword,
+    isNewPasswordVisible,
+    setNewPasswordVisible,
+    confirmation,
+    setConfirmation,
+    isConfirmationVisible,
+    setConfirmationVisible,
+    checkResult,
+    newPasswordField,
+    confirmationField,
+    loading,
+    handleChangePassword,
+  };
+}

@@ -1,0 +1,77 @@
+import { act } from "@testing-library/react-native";
+
+import { navigationRef } from "../app/navigationRef";
+import { AppNavigator } from "../app/navigation/AppNavigator";
+import type { RootStackParamList } from "../app/navigation/routes";
+import { type Answer, fakeEndpoint, type SentRequest } from "./fakeEndpoint";
+import { fakePlatform, type FakePlatform } from "./fakePlatform";
+import { renderWithProviders } from "./renderWithProviders";
+
+/** What the server answers to one operation: data, the error texts it refuses with, or silence. */
+export type Reply = { data: Record<string, unknown> } | { refused: string } | { status: number } | "never";
+
+/** Replies by root field (`logIn`), taken in order; the last one repeats for further requests. */
+export type Script = Record<string, readonly Reply[]>;
+
+type Options = { token?: string; platform?: FakePlatform; script?: Script };
+
+// Requests scripted "never" wait here until the test settles them, so that none outlives its test.
+const held: (() => void)[] = [];
+
+/** Fails every request still waiting for its answer, inside `act`; for a test's `afterEach`. */
+export async function settleHeldRequests() {
+  await act(async () => {
+    for (const fail of held.splice(0)) fail();
+  });
+}
+
+const toAnswer = (reply: Reply): Answer => {
+  if (reply === "never") return "never";
+  if ("data" in reply) return { body: { data: reply.data } };
+  if ("refused" in reply) return { body: { data: null, errors: [{ message: reply.refused }] } };
+  return { status: reply.status, body: { errors: [{ message: "Server unavailable" }] } };
+};
+
+// Told apart by their root field, since the app's documents travel without their names.
+const rootFieldOf = (request: SentRequest) => /\{\s*(\w+)/.exec(request.query)?.[1] ?? "";
+
+/**
+ * Opens the app's navigator on `route`, over a GraphQL endpoint that answers from `script` and
+ * records what was sent, so that a test sees a screen as it runs in the app.
+ */
+export async function renderScreen<Name extends keyof RootStackParamList>(
+  route: Name,
+  params: RootStackParamList[Name],
+  { token, platform = fakePlatform(), script = {} }: Options = {},
+) {
+  const endpoint = fakeEndpoint((request, earlier) => {
+    const name = rootFieldOf(request);
+    const replies = script[name];
+    if (!replies || replies.length === 0) throw new Error(`No reply scripted for ${name}.`);
+    const index = earlier.filter((sent) => rootFieldOf(sent) === name).length;
+    return toAnswer(replies[Math.min(index, replies.length - 1)] as Reply);
+  });
+  const fetchHeld: typeof fetch = (input, init) =>
+    Promise.race([
+      endpoint.fetch(input, init),
+      new Promise<never>((_resolve, reject) =>
+        held.push(() => reject(new Error("The test ended before the server answered."))),
+      ),
+    ]);
+  const rendered = await renderWithProviders(<AppNavigator />, {
+    token,
+    platform,
+    navigation: true,
+    serverUrl: "http://127.0.0.1/graphql",
+    fetch: fetchHeld,
+  });
+  // The navigator's types pair each route with its own parameters.
+  const navigate = navigationRef.navigate as (name: Name, routeParams: RootStackParamList[Name]) => void;
+  if (route !== "Start" && route !== "MainTabs") await act(async () => navigate(route, params));
+  const sent = (rootField: string): SentRequest[] =>
+    endpoint.requests.filter((request) => rootFieldOf(request) === rootField);
+  return { ...rendered, requests: endpoint.requests, sent };
+}
+
+/** The name of the screen on top of the stack. */
+export const currentRouteName = () => navigationRef.getCurrentRoute()?.name;
