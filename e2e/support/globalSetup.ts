@@ -10,7 +10,7 @@ const START_TIMEOUT_MS = 60_000;
 /**
  * Starts one server for the whole run, on a free port and a fresh data folder, over the web app
  * that the test command has just exported. Journeys share it and keep apart by each signing up
- * accounts of their own.
+ * accounts of their own. SMTP_URL is cleared so that mail lands in the folder's outbox.
  */
 export default async function globalSetup() {
   await fs.access(WEB_INDEX).catch(() => {
@@ -18,7 +18,7 @@ export default async function globalSetup() {
   });
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "e2e-data-"));
   const server = spawn(process.execPath, ["--import", "tsx", SERVER_MAIN], {
-    env: { ...process.env, PORT: "0", DATA_DIR: dataDir, DATABASE_URL: "" },
+    env: { ...process.env, PORT: "0", DATA_DIR: dataDir, DATABASE_URL: "", SMTP_URL: "" },
     stdio: ["ignore", "pipe", "inherit"],
   });
 
@@ -39,6 +39,8 @@ export default async function globalSetup() {
     });
   });
   process.env.E2E_BASE_URL = url;
+  // Without SMTP the server writes its mail under the data folder, where journeys read the codes.
+  process.env.E2E_DATA_DIR = dataDir;
 
   return async () => {
     const exited = new Promise((resolve) => server.on("exit", resolve));

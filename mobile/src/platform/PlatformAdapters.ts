@@ -1,3 +1,6 @@
+import type { ComponentType } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
+
 /** The app's protected storage for credentials: private to the app and, on phones, encrypted at rest. */
 export type SecureStorage = {
   getItem(key: string): Promise<string | null>;
@@ -67,6 +70,12 @@ export type UrlOpener = {
   open(url: string): Promise<void>;
 };
 
+export type LoopingVideoProps = {
+  /** A video packaged with the app. */
+  source: number;
+  style?: StyleProp<ViewStyle>;
+};
+
 export type PlatformAdapters = {
   secureStorage: SecureStorage;
   keyValueStorage: KeyValueStorage;
@@ -76,4 +85,6 @@ export type PlatformAdapters = {
   facebookLogin: FacebookLogin;
   alertDialog: AlertDialog;
   urlOpener: UrlOpener;
+  /** Plays a packaged video in a loop, without sound or controls. */
+  LoopingVideo: ComponentType<LoopingVideoProps>;
 };

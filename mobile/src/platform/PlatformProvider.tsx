@@ -6,6 +6,7 @@ import { developerLog } from "./developerLog";
 import { facebookLogin } from "./facebookLogin";
 import { keyValueStorage } from "./keyValueStorage";
 import { links } from "./links";
+import { LoopingVideo } from "./LoopingVideo";
 import type { PlatformAdapters } from "./PlatformAdapters";
 import { secureStorage } from "./secureStorage";
 import { urlOpener } from "./urlOpener";
@@ -19,6 +20,7 @@ export const devicePlatform: PlatformAdapters = {
   facebookLogin,
   alertDialog,
   urlOpener,
+  LoopingVideo,
 };
 
 const PlatformContext = createContext<PlatformAdapters>(devicePlatform);

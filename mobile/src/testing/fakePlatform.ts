@@ -1,5 +1,6 @@
 import type { AppInfo, DeveloperLog, PlatformAdapters } from "../platform/PlatformAdapters";
 import { fakeAlertDialog, type FakeAlertDialog } from "./fakeAlertDialog";
+import { FakeLoopingVideo } from "./FakeLoopingVideo";
 import { fakeFacebookLogin, type FakeFacebookLogin } from "./fakeFacebookLogin";
 import { fakeLinks, type FakeLinks } from "./fakeLinks";
 import { fakeUrlOpener, type FakeUrlOpener } from "./fakeUrlOpener";
@@ -58,5 +59,6 @@ export function fakePlatform({
     facebookLogin,
     alertDialog: fakeAlertDialog(),
     urlOpener,
+    LoopingVideo: FakeLoopingVideo,
   };
 }

@@ -5,7 +5,9 @@ import { ForgotPassword } from "../../account/screens/ForgotPassword";
 import { LogIn } from "../../account/screens/LogIn";
 import { NewEmail } from "../../account/screens/NewEmail";
 import { NewPassword } from "../../account/screens/NewPassword";
+import { Onboarding } from "../../account/screens/Onboarding";
 import { SignUp } from "../../account/screens/SignUp";
+import { TermsOfUse } from "../../account/screens/TermsOfUse";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { isTokenValid } from "../session/isTokenValid";
@@ -15,8 +17,6 @@ import {
   AcceptInvitation,
   BugReport,
   ListOrders,
-  Onboarding,
-  TermsOfUse,
   UpdateListOrder,
   UpdateShoppingList,
 } from "./placeholderScreens";

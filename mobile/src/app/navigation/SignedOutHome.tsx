@@ -1,8 +1,8 @@
 import { useState } from "react";
 
 import { LogIn } from "../../account/screens/LogIn";
+import { Start } from "../../account/screens/Start";
 import { useToken } from "../session/TokenProvider";
-import { Welcome } from "./placeholderScreens";
 
 /**
  * The first signed-out screen: the log-in screen right after a log-out, the welcome screen
@@ -12,5 +12,5 @@ import { Welcome } from "./placeholderScreens";
 export function SignedOutHome() {
   const { hasLoggedOut } = useToken();
   const [showsLogIn] = useState(hasLoggedOut);
-  return showsLogIn ? <LogIn /> : <Welcome />;
+  return showsLogIn ? <LogIn /> : <Start />;
 }

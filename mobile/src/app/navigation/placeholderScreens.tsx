@@ -1,21 +1,8 @@
 import { translate } from "../../i18n/translate";
-import { APP_CONFIG } from "../../ui/appConfig";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 
 // One stand-in per screen whose feature is still to come; each feature replaces its entry with
 // the real screen where the navigator registers it.
-
-export function Welcome() {
-  return <PlaceholderScreen title={APP_CONFIG.appName} />;
-}
-
-export function Onboarding() {
-  return <PlaceholderScreen title={translate("personalizeOrder")} />;
-}
-
-export function TermsOfUse() {
-  return <PlaceholderScreen title={translate("termsOfService")} />;
-}
 
 export function ShoppingLists() {
   return <PlaceholderScreen title={translate("shoppingLists")} />;

@@ -1,0 +1,102 @@
+import { useNavigation } from "@react-navigation/native";
+import { useLayoutEffect } from "react";
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { standardHeaderOptions } from "../../app/navigation/standardHeaderOptions";
+import listFeature from "../../assets/listFeature.mp4";
+import orderFeature from "../../assets/orderFeature.mp4";
+import { translate } from "../../i18n/translate";
+import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
+import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
+import { COLORS, SPACING, TEXT } from "../../ui/theme";
+import { OnboardingPage } from "../components/OnboardingPage";
+import { PageDots } from "../components/PageDots";
+import { useOnboardingLayout } from "../onboardingLayout";
+import { useOnboardingPager } from "../useOnboardingPager";
+
+const PAGES = [
+  {
+    video: orderFeature,
+    title: translate("personalizeOrder"),
+    description: translate("personalizeOrderDescription"),
+  },
+  {
+    video: listFeature,
+    title: translate("listAutomaticallyOrganized"),
+    description: translate("listAutomaticallyOrganizedDescription"),
+  },
+];
+
+/** The two-page tour of the app's ideas, leading to the sign-up. */
+export function Onboarding() {
+  const navigation = useNavigation();
+  const { pager: pagerRef, ...pager } = useOnboardingPager();
+  const layout = useOnboardingLayout();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: standardHeaderOptions.headerLeft,
+      headerRight: () => (
+        <TouchableOpacity
+          accessibilityRole="link"
+          onPress={pager.handleLogIn}
+          style={Platform.OS === "web" && styles.webRightInset}
+        >
+          <Text style={[styles.logInLink, { fontSize: layout.logInLinkSize }]}>
+            {translate("alreadyHaveAccount")}
+          </Text>
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation, pager.handleLogIn, layout.logInLinkSize]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={["bottom", "left", "right"]}>
+      {/* A window lower than the tour (a tablet held sideways) scrolls down to the buttons. */}
+      <ScrollView contentContainerStyle={styles.fill} showsVerticalScrollIndicator={false} bounces={false}>
+        <View style={{ marginTop: layout.spaceAbovePages }}>
+          <ScrollView
+            ref={pagerRef}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={32}
+            onScroll={pager.handleScroll}
+          >
+            {PAGES.map((page) => (
+              <OnboardingPage key={page.title} {...page} width={pager.pageWidth} />
+            ))}
+          </ScrollView>
+        </View>
+        <View style={{ marginTop: layout.spaceAboveDots }}>
+          <PageDots count={PAGES.length} scrollX={pager.scrollX} pageWidth={pager.pageWidth} />
+        </View>
+        <View style={[styles.buttons, { marginHorizontal: layout.buttonsSideMargin }]}>
+          <TertiaryButton
+            text={translate("skip")}
+            textColor={COLORS.text.extraLight}
+            onPress={pager.handleSkip}
+            inRow
+          />
+          <SecondaryButton
+            text={translate("continue")}
+            onPress={pager.handleContinue}
+            inRow
+            marginBottom={SPACING.none}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background.accent },
+  fill: { flexGrow: 1 },
+  // Phone headers inset their right item by the platform's margin; the web header draws it flush.
+  webRightInset: { marginEnd: SPACING.medium },
+  logInLink: { color: COLORS.text.extraLight, fontFamily: TEXT.title.medium },
+  buttons: { flexDirection: "row", alignItems: "center", marginTop: "auto", marginBottom: SPACING.medium },
+});

@@ -1,0 +1,66 @@
+import { useNavigation } from "@react-navigation/native";
+import { StatusBar } from "expo-status-bar";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { PageNames } from "../../app/navigation/routes";
+import { translate } from "../../i18n/translate";
+import { APP_CONFIG } from "../../ui/appConfig";
+import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
+import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
+import { COLORS, TEXT } from "../../ui/theme";
+import { AppIcon } from "../components/AppIcon";
+import { useWelcomeLayout } from "../welcomeLayout";
+
+// The gap between the start button and the log-in link under it.
+const START_BUTTON_MARGIN = 4;
+
+/** The welcome screen: what the app is, and the two ways in. */
+export function Start() {
+  const navigation = useNavigation();
+  const layout = useWelcomeLayout();
+  return (
+    <SafeAreaView style={styles.page}>
+      <StatusBar style="light" />
+      {/* A window lower than the page (a tablet held sideways) scrolls down to the buttons. */}
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: layout.sideMargin, paddingVertical: layout.verticalMargin },
+        ]}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+      >
+        <View style={styles.top}>
+          <Text accessibilityRole="header" style={[styles.appName, { fontSize: layout.appNameSize }]}>
+            {APP_CONFIG.appName}
+          </Text>
+          <AppIcon size={layout.iconSize} />
+          <Text style={[styles.description, { fontSize: layout.descriptionSize }]}>
+            {translate("appDescription")}
+          </Text>
+        </View>
+        <View>
+          <SecondaryButton
+            text={translate("start")}
+            onPress={() => navigation.navigate(PageNames.Onboarding)}
+            marginBottom={START_BUTTON_MARGIN}
+          />
+          <TertiaryButton
+            text={translate("alreadyHaveAccount")}
+            textColor={COLORS.text.extraLight}
+            onPress={() => navigation.navigate(PageNames.LogIn)}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background.accent },
+  content: { flexGrow: 1, justifyContent: "space-between" },
+  top: { alignItems: "center" },
+  appName: { color: COLORS.text.extraLight, fontFamily: TEXT.title.semiBold },
+  description: { color: COLORS.text.extraLight, fontFamily: TEXT.body.medium, textAlign: "center" },
+});
