@@ -1,3 +1,6 @@
+// First, so that every library loads in production mode unless told otherwise.
+import "./productionMode.ts";
+
 import { ConfigError, loadConfig } from "./config.ts";
 import { DatabaseUnavailableError } from "./db/database.ts";
 import { DataDirInUseError } from "./db/dataDirLock.ts";
