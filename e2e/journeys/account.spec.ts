@@ -35,23 +35,71 @@ async function logIn(page: Page, email: string, password: string) {
   await field(page, "Password").press("Enter");
 }
 
-/** Ends the session as a new start of the app without stored tokens would find it. */
-async function forgetSession(page: Page) {
-  await page.evaluate(() => window.localStorage.clear());
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Tuvika" })).toBeVisible();
+/** Logs out from the settings tab, which leaves the app on the log-in screen. */
+async function logOut(page: Page) {
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await button(page, "Log out").click();
+  await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
 }
 
-test("a visitor takes the tour, skips to the sign-up and lands on the tabs, then signs in again", async ({
+test("a visitor takes the tour, skips to the sign-up and lands on the tabs, logs out and in again", async ({
   page,
 }) => {
   const email = newAddress();
   await signUpFromWelcome(page, email);
 
-  await forgetSession(page);
-  await button(page, "I already have an account").click();
-  await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+  await logOut(page);
   await logIn(page, email, PASSWORD);
+  await expect(page.getByRole("heading", { name: "Shopping lists" })).toBeVisible();
+
+  // A new start of the app without a session opens on the welcome screen again.
+  await logOut(page);
+  await page.reload();
+  await button(page, "I already have an account").click();
+  await logIn(page, email, PASSWORD);
+  await expect(page.getByRole("heading", { name: "Shopping lists" })).toBeVisible();
+});
+
+test("a user changes the e-mail address and the password in the settings, and signs in with both", async ({
+  page,
+}) => {
+  const email = newAddress();
+  const newEmail = newAddress();
+  await signUpFromWelcome(page, email);
+  await page.getByRole("tab", { name: "Settings" }).click();
+
+  await button(page, email).click();
+  await expect(text(page, `Current email address: ${email}`)).toBeVisible();
+  await field(page, "New email address").fill(email.toUpperCase());
+  await field(page, "Confirmation of the new email address").fill(email.toUpperCase());
+  await button(page, "Change email address").click();
+  await expect(
+    text(page, "The new email address must be different from the current email address."),
+  ).toBeVisible();
+  await field(page, "New email address").fill(newEmail);
+  await field(page, "Confirmation of the new email address").fill(newEmail);
+  await field(page, "Confirmation of the new email address").press("Enter");
+  await expect(text(page, "Email address successfully changed.")).toBeVisible();
+  await expect(button(page, newEmail)).toBeVisible();
+
+  await button(page, "Change password").click();
+  await field(page, "Current password").fill("Wrong-pass1");
+  await field(page, "New password").fill("Groceries2");
+  await field(page, "Password confirmation").fill("Groceries2");
+  await button(page, "Change password").click();
+  await expect(text(page, "The password is incorrect.")).toBeVisible();
+  await expect(field(page, "New password")).toHaveValue("");
+  await field(page, "New password").fill("Groceries2");
+  await field(page, "Password confirmation").fill("Groceries2");
+  await field(page, "Current password").fill(PASSWORD);
+  await button(page, "Change password").click();
+  await expect(text(page, "Password successfully updated.")).toBeVisible();
+  await expect(button(page, newEmail)).toBeVisible();
+
+  await logOut(page);
+  await logIn(page, email, PASSWORD);
+  await expect(text(page, "No account matches this information")).toBeVisible();
+  await logIn(page, newEmail, "Groceries2");
   await expect(page.getByRole("heading", { name: "Shopping lists" })).toBeVisible();
 });
 
@@ -60,8 +108,7 @@ test("a wrong password and an unknown address both get the same message under th
 }) => {
   const email = newAddress();
   await signUpFromWelcome(page, email);
-  await forgetSession(page);
-  await button(page, "I already have an account").click();
+  await logOut(page);
 
   await button(page, "Sign in").click();
   await expect(text(page, "Please enter an email address.")).toBeVisible();
@@ -83,8 +130,7 @@ test("a user who forgot the password resets it with the mailed code and signs in
 }) => {
   const email = newAddress();
   await signUpFromWelcome(page, email);
-  await forgetSession(page);
-  await button(page, "I already have an account").click();
+  await logOut(page);
 
   await text(page, "Forgot password?").click();
   await expect(page.getByRole("heading", { name: "Forgot password?" })).toBeVisible();
