@@ -8,18 +8,13 @@ import { NewPassword } from "../../account/screens/NewPassword";
 import { Onboarding } from "../../account/screens/Onboarding";
 import { SignUp } from "../../account/screens/SignUp";
 import { TermsOfUse } from "../../account/screens/TermsOfUse";
+import { BugReport } from "../../settings/screens/BugReport";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { isTokenValid } from "../session/isTokenValid";
 import { useToken } from "../session/TokenProvider";
 import { MainTabs } from "./MainTabs";
-import {
-  AcceptInvitation,
-  BugReport,
-  ListOrders,
-  UpdateListOrder,
-  UpdateShoppingList,
-} from "./placeholderScreens";
+import { AcceptInvitation, ListOrders, UpdateListOrder, UpdateShoppingList } from "./placeholderScreens";
 import { PageNames, type RootStackParamList } from "./routes";
 import { SignedOutHome } from "./SignedOutHome";
 import { hiddenHeaderOptions, onboardingHeaderOptions, standardHeaderOptions } from "./standardHeaderOptions";

@@ -12,10 +12,6 @@ export function ListOrders() {
   return <PlaceholderScreen title={translate("storeOrders")} />;
 }
 
-export function BugReport() {
-  return <PlaceholderScreen title={translate("reportABug")} />;
-}
-
 export function UpdateShoppingList() {
   return <PlaceholderScreen title={translate("shoppingList")} />;
 }

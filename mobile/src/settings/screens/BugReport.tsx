@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { LabeledInput } from "../../account/components/LabeledInput";
+import { RequestPage } from "../../account/components/RequestPage";
+import { translate } from "../../i18n/translate";
+import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
+import { requestPageStyles } from "../../ui/styles/requestPageStyles";
+import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { useBugReportScreen } from "../useBugReportScreen";
+
+/** Describe a problem and send it, or write to support. */
+export function BugReport() {
+  const form = useBugReportScreen();
+  const isInError = form.fieldMessages.length > 0;
+
+  return (
+    <RequestPage title={translate("reportABug")}>
+      <View style={styles.field}>
+        <LabeledInput
+          title={translate("encounteredBug")}
+          placeholder={translate("describeBug")}
+          value={form.message}
+          onChangeText={form.setMessage}
+          multiline
+          returnKeyType="done"
+          isInError={isInError}
+        />
+        {/* Announced as it appears, so that a screen reader user hears why nothing was sent. */}
+        <View accessibilityLiveRegion="polite">
+          {form.fieldMessages.map((message) => (
+            <Text key={message} style={styles.message}>
+              {message}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <PrimaryButton text={translate("send")} onPress={() => void form.handleSend()} loading={form.loading} />
+      <Text style={[requestPageStyles.infoText, styles.support]}>
+        {translate("contactSupport")}{" "}
+        <Text
+          accessibilityRole="link"
+          onPress={() => void form.handleContactSupport()}
+          style={styles.address}
+        >
+          {form.supportEmail}
+        </Text>
+        .
+      </Text>
+    </RequestPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: "100%", marginBottom: SPACING.huge },
+  message: { color: COLORS.text.error, fontFamily: TEXT.title.regular, fontSize: FONT_SIZES.title.regular },
+  support: { marginTop: SPACING.large },
+  // The darker accent: the lighter one is too faint on the page to read as text.
+  address: { fontFamily: TEXT.body.semiBold, color: COLORS.text.darkAccent },
+});
