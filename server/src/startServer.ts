@@ -13,13 +13,17 @@ import { lockDataDir } from "./db/dataDirLock.ts";
 import { migrate } from "./db/migrate.ts";
 import { createFacebookClient } from "./facebook/createFacebookClient.ts";
 import { createRequestHandler, startingHandler } from "./http/createHttpServer.ts";
+import { InFlightWork } from "./http/inFlightWork.ts";
 import { createMailer } from "./mail/createMailer.ts";
 
 export type RunningServer = {
   url: string;
   port: number;
   db: Db;
-  /** Stops taking requests, lets the running ones finish, then closes the database. */
+  /**
+   * Stops taking requests and lets the running ones finish, cutting those still running after a
+   * grace time, then closes the database once no request's work is left.
+   */
   close(): Promise<void>;
 };
 
@@ -35,6 +39,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
   let handler: http.RequestListener = startingHandler;
   const server = http.createServer((req, res) => handler(req, res));
   await listen(server, config.port, host);
+  const inFlight = new InFlightWork();
   let lock: DataDirLock | null = null;
   let db: Db | null = null;
   try {
@@ -46,15 +51,18 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
     );
     await migrate(db);
     const secret = await resolveJwtSecret(config.jwtSecret, config.dataDir);
-    handler = createRequestHandler({
-      db,
-      config,
-      accessTokenKey: accessTokenKey(secret),
-      now: () => new Date(),
-      mailer: createMailer(config),
-      facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
-      passwordHashing: PASSWORD_HASH_OPTIONS,
-    });
+    handler = createRequestHandler(
+      {
+        db,
+        config,
+        accessTokenKey: accessTokenKey(secret),
+        now: () => new Date(),
+        mailer: createMailer(config),
+        facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
+        passwordHashing: PASSWORD_HASH_OPTIONS,
+      },
+      inFlight,
+    );
   } catch (error) {
     await new Promise((resolve) => server.close(resolve));
     await db?.destroy();
@@ -73,6 +81,9 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
       const timer = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
       await closed;
       clearTimeout(timer);
+      // A request cut at the end of the grace time stops at its next step, but the statement it
+      // is in still runs; the database closes only after the last one.
+      await inFlight.settled();
       await openDb.destroy();
       await lock?.release();
     },

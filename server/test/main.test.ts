@@ -1,4 +1,6 @@
+import type { ChildProcess } from "node:child_process";
 import fs from "node:fs/promises";
+import http from "node:http";
 import path from "node:path";
 
 import { afterEach, describe, expect, it } from "vitest";
@@ -39,6 +41,50 @@ async function logInOver(url: string, email: string) {
     { email, password: PASSWORD },
   );
   return typeof (answer.data?.logIn as { accessToken?: unknown } | undefined)?.accessToken === "string";
+}
+
+/**
+ * A sign-up whose head the server has read, shown by its "100 Continue", and whose body is sent
+ * only when the test calls `finish`; it answers whether the sign-up succeeded.
+ */
+function startedSignUp(url: string, name: string): Promise<{ email: string; finish(): Promise<boolean> }> {
+  const email = `${name}@example.org`;
+  const body = JSON.stringify({
+    query: "mutation ($email: String!, $password: String!) { signUp(email: $email, password: $password) }",
+    variables: { email, password: PASSWORD },
+  });
+  const request = http.request(`${url}/graphql`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      "content-length": Buffer.byteLength(body),
+      expect: "100-continue",
+    },
+  });
+  const answer = new Promise<boolean>((resolve) => {
+    request.on("response", (response) => {
+      let text = "";
+      response.on("data", (chunk: Buffer) => (text += chunk.toString()));
+      response.on("end", () => resolve(text.includes('"signUp":true')));
+    });
+    request.on("error", () => resolve(false));
+  });
+  request.flushHeaders();
+  return new Promise((resolve, reject) => {
+    request.once("continue", () => resolve({ email, finish: () => (request.end(body), answer) }));
+    request.once("error", reject);
+  });
+}
+
+/** Resolves once the process has written a line that matches. */
+function outputLine(child: ChildProcess, pattern: RegExp): Promise<void> {
+  return new Promise((resolve) => {
+    let output = "";
+    child.stdout?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      if (pattern.test(output)) resolve();
+    });
+  });
 }
 
 /** Every file under the folder with its size and time of change, to show that nothing changed. */
@@ -106,37 +152,31 @@ describe("server start-up", () => {
   });
 
   it(
-    "stops cleanly on SIGTERM with requests running and starts again on its data",
+    "lets the requests running at SIGTERM finish, and keeps every answered write across the restart",
     { timeout: 60_000 },
     async () => {
       const dataDir = await tempDataDir();
       const first = startMain({ DATA_DIR: dataDir, PORT: "0" });
       const url = await first.listening;
-      // Some sign-ups are answered before the stop, the others race it.
       const settled = await Promise.all(
         Array.from({ length: 3 }, (_, index) => signUpOver(url, `early-${index}`)),
       );
-      const requests = Array.from({ length: 20 }, () =>
-        fetch(`${url}/healthz`).then(
-          (response) => response.status,
-          () => 0,
-        ),
-      );
+      // Its head is read, its body not yet sent: this one is certainly running when the stop begins.
+      const running = await startedSignUp(url, "running");
+      // These race the stop: each may be answered or refused, but never answered and then lost.
       const racing = Array.from({ length: 20 }, (_, index) => signUpOver(url, `racing-${index}`));
-      // Once one of them is answered the others are in the server's hands: the stop must let
-      // them finish or fail them, never answer success for a sign-up it loses.
-      await Promise.race(racing);
+      const stopping = outputLine(first.child, /SIGTERM received/);
       first.child.kill("SIGTERM");
-      await Promise.all(requests);
+      await stopping;
+      expect(await running.finish()).toBe(true);
       const answered = [...settled, ...(await Promise.all(racing))].filter((signUp) => signUp.succeeded);
       expect((await first.exited).code).toBe(0);
-      expect(answered.length).toBeGreaterThanOrEqual(settled.length);
 
       const second = startMain({ DATA_DIR: dataDir, PORT: "0" });
       const secondUrl = await second.listening;
       const health = await fetch(`${secondUrl}/healthz`);
       expect(await health.json()).toEqual({ status: "ok" });
-      for (const { email } of answered) {
+      for (const { email } of [...answered, { email: running.email }]) {
         expect(await logInOver(secondUrl, email), email).toBe(true);
       }
       second.child.kill("SIGTERM");

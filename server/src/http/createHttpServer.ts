@@ -7,6 +7,7 @@ import { createGraphQLHandler } from "../graphql/yoga.ts";
 import { clientAddressResolver } from "./clientAddress.ts";
 import { serveGraphQL } from "./graphqlEndpoint.ts";
 import { reportHealth } from "./health.ts";
+import { InFlightWork } from "./inFlightWork.ts";
 import { sendJson, sendText } from "./responses.ts";
 import { setSecurityHeaders } from "./securityHeaders.ts";
 import { serveWebApp } from "./staticFiles.ts";
@@ -17,8 +18,11 @@ export function createHttpServer(deps: ServerDeps): http.Server {
   return http.createServer(createRequestHandler(deps));
 }
 
-/** The server's routes: GraphQL, health and the web app. */
-export function createRequestHandler(deps: ServerDeps): RequestListener {
+/**
+ * The server's routes: GraphQL, health and the web app. The work of every request that reaches
+ * the database is tracked in `inFlight`, so that a shutdown can wait for it.
+ */
+export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWork()): RequestListener {
   const endpoint = {
     graphql: createGraphQLHandler(deps),
     corsOrigins: deps.config.corsOrigins,
@@ -31,14 +35,14 @@ export function createRequestHandler(deps: ServerDeps): RequestListener {
     if (url === null) return sendText(res, 400, "Bad request");
     const method = req.method ?? "GET";
     if (url.pathname === "/graphql") {
-      serveGraphQL(endpoint, req, res).catch((error: unknown) => {
+      const work = serveGraphQL(endpoint, req, res).catch((error: unknown) => {
         console.error("GraphQL request failed:", error);
         if (!res.headersSent) sendText(res, 500, "Internal error");
         else res.destroy();
       });
-      return;
+      return inFlight.track(work);
     }
-    if (url.pathname === "/healthz") return void reportHealth(deps.db, res);
+    if (url.pathname === "/healthz") return inFlight.track(reportHealth(deps.db, res));
     if (method !== "GET" && method !== "HEAD") {
       res.setHeader("allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed");
