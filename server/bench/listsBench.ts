@@ -14,7 +14,7 @@ import path from "node:path";
 import { accessTokenKey, signAccessToken } from "../src/auth/accessToken.ts";
 import { loadConfig } from "../src/config.ts";
 import type { Db } from "../src/db/database.ts";
-import { createDefaultListOrder } from "../src/orders/createDefaultListOrder.ts";
+import { insertPerson } from "../src/accounts/insertPerson.ts";
 import { startServer } from "../src/startServer.ts";
 
 const LISTS = 300;
@@ -128,14 +128,9 @@ function report(results: Result[]) {
 }
 
 async function seed(db: Db) {
-  const { personId, defaultOrder } = await db.transaction().execute(async (trx) => {
-    const person = await trx
-      .insertInto("person")
-      .values({ email: `bench-${randomUUID()}@example.org` })
-      .returning("id")
-      .executeTakeFirstOrThrow();
-    return { personId: person.id, defaultOrder: await createDefaultListOrder(trx, person.id) };
-  });
+  const { id: personId, defaultListOrderId: defaultOrder } = await db
+    .transaction()
+    .execute((trx) => insertPerson(trx, { email: `bench-${randomUUID()}@example.org` }));
   const largeItems = await addItems(db, defaultOrder, LARGE_ORDER_ITEMS);
   const small = await db
     .insertInto("list_order")

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 
 import { sql } from "kysely";
 
+import { insertPerson } from "../src/accounts/insertPerson.ts";
 import type { Db } from "../src/db/database.ts";
 
 /** The people and lists the bench acts on, beside the crowd that only fills the database. */
@@ -66,16 +67,9 @@ export async function seedSubjects(db: Db): Promise<Subjects> {
 type Owner = { personId: string; orderId: string };
 
 async function personWithOrder(db: Db, name: string): Promise<Owner> {
-  const { id: personId } = await db
-    .insertInto("person")
-    .values({ email: `${name}@example.org` })
-    .returning("id")
-    .executeTakeFirstOrThrow();
-  const { id: orderId } = await db
-    .insertInto("list_order")
-    .values({ owner_id: personId, name: null, is_default: true })
-    .returning("id")
-    .executeTakeFirstOrThrow();
+  const { id: personId, defaultListOrderId: orderId } = await db
+    .transaction()
+    .execute((trx) => insertPerson(trx, { email: `${name}@example.org` }));
   await sql`
     INSERT INTO list_order_item (list_order_id, name, position)
     SELECT ${orderId}::uuid, 'Item ' || g, g - 1 FROM generate_series(1, ${ORDER_ITEMS}::int) AS g

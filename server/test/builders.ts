@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 
 import { startSession } from "../src/accounts/sessions.ts";
 import type { ServerDeps } from "../src/graphql/context.ts";
-import { createDefaultListOrder } from "../src/orders/createDefaultListOrder.ts";
+import { insertPerson } from "../src/accounts/insertPerson.ts";
 
 export type TestPerson = { id: string; email: string; token: string; defaultListOrderId: string };
 
@@ -12,14 +12,9 @@ export type TestPerson = { id: string; email: string; token: string; defaultList
  */
 export async function aPerson(deps: ServerDeps, { email }: { email?: string } = {}): Promise<TestPerson> {
   const address = email ?? `person-${randomUUID()}@example.org`;
-  const { id, defaultListOrderId } = await deps.db.transaction().execute(async (trx) => {
-    const person = await trx
-      .insertInto("person")
-      .values({ email: address })
-      .returning("id")
-      .executeTakeFirstOrThrow();
-    return { id: person.id, defaultListOrderId: await createDefaultListOrder(trx, person.id) };
-  });
+  const { id, defaultListOrderId } = await deps.db
+    .transaction()
+    .execute((trx) => insertPerson(trx, { email: address }));
   const { accessToken } = await startSession(deps, deps.db, id);
   return { id, email: address, token: accessToken, defaultListOrderId };
 }

@@ -28,14 +28,17 @@ export type Population = {
 export async function seedPopulation(db: Db, size: PopulationSize): Promise<Population> {
   const tag = `crowd-${randomUUID().slice(0, 8)}`;
   const pattern = `${tag}-%`;
-  await sql`
-    INSERT INTO person (email)
-    SELECT ${tag} || '-' || g || '@example.org' FROM generate_series(1, ${size.people}::int) AS g
-  `.execute(db);
-  await sql`
-    INSERT INTO list_order (owner_id, name, is_default)
-    SELECT id, NULL, true FROM person WHERE email LIKE ${pattern}
-  `.execute(db);
+  // Together, as an account and its default are always made: the person points at the store order.
+  await db.transaction().execute(async (trx) => {
+    await sql`
+      INSERT INTO person (email, default_list_order_id)
+      SELECT ${tag} || '-' || g || '@example.org', gen_random_uuid() FROM generate_series(1, ${size.people}::int) AS g
+    `.execute(trx);
+    await sql`
+      INSERT INTO list_order (id, owner_id, name)
+      SELECT default_list_order_id, id, NULL FROM person WHERE email LIKE ${pattern}
+    `.execute(trx);
+  });
   await sql`
     INSERT INTO list_order_item (list_order_id, name, position)
     SELECT o.id, 'Item ' || g, g - 1

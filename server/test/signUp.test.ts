@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
+import { insertPerson } from "../src/accounts/insertPerson.ts";
 import { verifyPassword } from "../src/accounts/passwordHash.ts";
 import { MESSAGES } from "../src/messages.ts";
 import { GOOD_PASSWORD, LOG_IN, failure, logIn, signUp } from "./accountOperations.ts";
@@ -26,7 +27,7 @@ describe("signUp", () => {
     expect(person?.password_hash).toMatch(/^\$argon2id\$/);
     expect(await verifyPassword(person?.password_hash ?? "", GOOD_PASSWORD)).toBe(true);
     const orders = await server.deps.db.selectFrom("list_order").selectAll().execute();
-    expect(orders).toMatchObject([{ owner_id: person?.id, is_default: true }]);
+    expect(orders).toMatchObject([{ owner_id: person?.id, id: person?.default_list_order_id }]);
   });
 
   it.each([
@@ -177,9 +178,8 @@ describe("logIn", () => {
 
   it("refuses any password for an account made through Facebook", async () => {
     await server.deps.db
-      .insertInto("person")
-      .values({ email: "fb@example.org", facebook_id: "77" })
-      .execute();
+      .transaction()
+      .execute((trx) => insertPerson(trx, { email: "fb@example.org", facebook_id: "77" }));
     expect(failure(await logIn(server, "fb@example.org", ""))?.message).toBe("Please enter a password.");
     expect(failure(await logIn(server, "fb@example.org"))?.message).toBe(MESSAGES.incorrectPassword);
   });

@@ -18,13 +18,15 @@ export function testDatabase(): Promise<Db> {
 }
 
 async function openWorkerDatabase(): Promise<Db> {
+  const db = await openEmptyDatabase(workerSchema());
+  await migrate(db);
+  return db;
+}
+
+/** PGlite in memory, or a new schema of that name in DATABASE_URL's database. */
+async function openEmptyDatabase(schema: string): Promise<Db> {
   const url = process.env.DATABASE_URL;
-  if (!url) {
-    const db = await openDatabase({ kind: "pglite", dataDir: null });
-    await migrate(db);
-    return db;
-  }
-  const schema = workerSchema();
+  if (!url) return openDatabase({ kind: "pglite", dataDir: null });
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
   try {
@@ -34,14 +36,12 @@ async function openWorkerDatabase(): Promise<Db> {
     await admin.end();
   }
   // Every worker has a pool of its own; together they stay within PostgreSQL's default 100 connections.
-  const db = await openDatabase({
-    kind: "postgres",
-    url,
-    searchPath: `${schema},public`,
-    limits: TEST_LIMITS,
-  });
-  await migrate(db);
-  return db;
+  return openDatabase({ kind: "postgres", url, searchPath: `${schema},public`, limits: TEST_LIMITS });
+}
+
+/** A database of its own, not migrated, for a test of the migrations themselves. */
+export function scratchDatabase(): Promise<Db> {
+  return openEmptyDatabase(`test_scratch_${process.env.VITEST_POOL_ID ?? "0"}`);
 }
 
 /** The schema of this worker's tables on DATABASE_URL's database. */

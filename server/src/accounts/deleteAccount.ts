@@ -1,13 +1,15 @@
 import type { ServerDeps } from "../graphql/context.ts";
 import { lockListsOfOrders } from "../lists/lockList.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "../orders/moveListsToDefaults.ts";
+import { fallBackDefaults } from "../orders/fallBackDefaults.ts";
 import { lockOrders } from "../orders/positions.ts";
 
 /**
  * Removes the account with everything it owns, in one transaction: its lists and store orders (so
  * that the people they were shared with lose them), its rights on other people's lists and store
  * orders, and its sessions. Other people's lists that used one of its store orders move to their
- * owner's default store order and keep their items, as when a store order is deleted.
+ * owner's default store order and keep their items, as when a store order is deleted; people who
+ * had chosen one of its store orders as their default get one of their own instead.
  */
 export async function deleteAccount(deps: ServerDeps, personId: string): Promise<true> {
   await deps.db.transaction().execute(async (trx) => {
@@ -20,6 +22,7 @@ export async function deleteAccount(deps: ServerDeps, personId: string): Promise
     // Lists first and store orders second, as every change takes them, so none can deadlock.
     await lockListsOfOrders(trx, orderIds);
     await lockOrders(trx, [...orderIds, ...(await defaultsOfListOwners(trx, orderIds))]);
+    await fallBackDefaults(trx, orderIds, { except: personId });
     for (const orderId of orderIds) await moveListsToDefaults(trx, orderId, null);
 
     // The person's row takes their store orders, rights, invitations, sessions and reset code.

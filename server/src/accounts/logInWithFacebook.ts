@@ -3,9 +3,9 @@ import { sql } from "kysely";
 import type { ServerDeps } from "../graphql/context.ts";
 import { userError } from "../graphql/errors.ts";
 import { FacebookTokenRefusedError, type FacebookIdentity } from "../facebook/FacebookClient.ts";
-import { createDefaultListOrder } from "../orders/createDefaultListOrder.ts";
 import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
 import { MAX_EMAIL_LENGTH } from "./credentialRules.ts";
+import { insertPerson } from "./insertPerson.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
 import type { TokenPair } from "./sessions.ts";
 import { startSession } from "./sessions.ts";
@@ -99,12 +99,7 @@ function findOrCreate(deps: ServerDeps, identity: FacebookIdentity): Promise<Out
       return signedIn(sameAddress, false);
     }
 
-    const person = await trx
-      .insertInto("person")
-      .values({ email, facebook_id: identity.id })
-      .returning(["id", "email"])
-      .executeTakeFirstOrThrow();
-    await createDefaultListOrder(trx, person.id);
+    const person = await insertPerson(trx, { email, facebook_id: identity.id });
     return signedIn(person, true);
   });
 }

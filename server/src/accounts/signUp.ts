@@ -1,11 +1,11 @@
 import { userError } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
 import { MESSAGES } from "../messages.ts";
-import { createDefaultListOrder } from "../orders/createDefaultListOrder.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
+import { insertPerson } from "./insertPerson.ts";
 import { hashPassword } from "./passwordHash.ts";
 
 // Far more than a household makes, far fewer than a script that fills the database with accounts
@@ -26,14 +26,7 @@ export async function signUp(
   await takeRateLimitSlots(deps.db, [[PER_CLIENT, input.clientAddress]], deps.now());
   const passwordHash = await hashPassword(password, deps.passwordHashing);
   try {
-    await deps.db.transaction().execute(async (trx) => {
-      const person = await trx
-        .insertInto("person")
-        .values({ email, password_hash: passwordHash })
-        .returning("id")
-        .executeTakeFirstOrThrow();
-      await createDefaultListOrder(trx, person.id);
-    });
+    await deps.db.transaction().execute((trx) => insertPerson(trx, { email, password_hash: passwordHash }));
   } catch (error) {
     if (isUniqueViolation(error, "person_email_key")) throw userError(MESSAGES.emailDuplicate);
     throw error;

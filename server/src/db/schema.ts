@@ -11,6 +11,8 @@ export type PersonTable = {
   facebook_id: string | null;
   apple_id: string | null;
   google_id: string | null;
+  /** The store order that the person's new lists use: one of their own or one shared with them. */
+  default_list_order_id: string;
   created_at: CreatedAt;
 };
 
@@ -44,7 +46,6 @@ export type ListOrderTable = {
   id: Generated<string>;
   owner_id: string;
   name: string | null;
-  is_default: Generated<boolean>;
   created_at: CreatedAt;
   updated_at: Timestamp;
   /** Larger for a later change; overviews sort by it. */

@@ -1,6 +1,6 @@
 import type { Db } from "../db/database.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
-import { toListOrderModel } from "../orders/ListOrderModel.ts";
+import { isViewersDefault, toListOrderModel } from "../orders/ListOrderModel.ts";
 
 export type ShoppingListRole = "owner" | "editor" | "viewer";
 
@@ -28,7 +28,7 @@ export function readableLists(db: Db, viewerId: string) {
       "a.role",
       "o.id as order_id",
       "o.name as order_name",
-      "o.is_default as order_is_default",
+      isViewersDefault("o.id", viewerId).as("order_is_default"),
       "o.owner_id as order_owner_id",
     ])
     .where((eb) => eb.or([eb("l.owner_id", "=", viewerId), eb("a.person_id", "is not", null)]));

@@ -1,6 +1,7 @@
 import { sql } from "kysely";
 
 import type { Page } from "../input/paging.ts";
+import { isViewersDefault } from "../orders/ListOrderModel.ts";
 import type { ListRow } from "./ShoppingListModel.ts";
 
 /**
@@ -13,7 +14,8 @@ export function listOverviewQuery(viewerId: string, { limit, offset }: Page) {
   const reach = offset + limit;
   return sql<ListRow>`
     SELECT page.id, page.name, page.owner_id, page.role,
-      o.id AS order_id, o.name AS order_name, o.is_default AS order_is_default, o.owner_id AS order_owner_id
+      o.id AS order_id, o.name AS order_name, ${isViewersDefault("o.id", viewerId)} AS order_is_default,
+      o.owner_id AS order_owner_id
     FROM (
       (
         SELECT l.id, l.name, l.owner_id, l.list_order_id, l.changed_seq, NULL::text AS role
@@ -36,7 +38,7 @@ export function listOverviewQuery(viewerId: string, { limit, offset }: Page) {
     ) AS page
     -- Looked up row by row: LIMIT keeps the planner from hashing the whole store order table.
     CROSS JOIN LATERAL (
-      SELECT id, name, is_default, owner_id FROM list_order WHERE id = page.list_order_id LIMIT 1
+      SELECT id, name, owner_id FROM list_order WHERE id = page.list_order_id LIMIT 1
     ) AS o
     ORDER BY page.changed_seq DESC, page.id DESC
   `;

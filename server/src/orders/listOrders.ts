@@ -9,6 +9,7 @@ import { lockListsOfOrder } from "../lists/lockList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { ListOrderModel } from "./ListOrderModel.ts";
 import { toListOrderModel } from "./ListOrderModel.ts";
+import { fallBackDefaults } from "./fallBackDefaults.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "./moveListsToDefaults.ts";
 import { orderOverviewQuery } from "./orderOverview.ts";
 import { lockOrders } from "./positions.ts";
@@ -20,13 +21,14 @@ export async function listOrderOverview(db: Db, viewerId: string, page: Page) {
   return rows.map((row) => toListOrderModel(row, viewerId));
 }
 
+/** A new store order is nobody's default yet. */
 export async function createListOrder(db: Db, viewerId: string): Promise<ListOrderModel> {
   const row = await db
     .insertInto("list_order")
-    .values({ owner_id: viewerId, name: null, is_default: false })
-    .returning(["id", "name", "is_default", "owner_id"])
+    .values({ owner_id: viewerId, name: null })
+    .returning(["id", "name", "owner_id"])
     .executeTakeFirstOrThrow();
-  return toListOrderModel(row, viewerId);
+  return toListOrderModel({ ...row, is_default: false }, viewerId);
 }
 
 export async function renameListOrder(db: Db, viewerId: string, orderId: string, rawName: string | null) {
@@ -45,8 +47,8 @@ export async function duplicateListOrder(db: Db, viewerId: string, orderId: stri
     const { order } = await requireOrderAccess(trx, viewerId, orderId, "read");
     const copy = await trx
       .insertInto("list_order")
-      .values({ owner_id: viewerId, name: order.name, is_default: false })
-      .returning(["id", "name", "is_default", "owner_id"])
+      .values({ owner_id: viewerId, name: order.name })
+      .returning(["id", "name", "owner_id"])
       .executeTakeFirstOrThrow();
     await trx
       .insertInto("list_order_item")
@@ -58,31 +60,25 @@ export async function duplicateListOrder(db: Db, viewerId: string, orderId: stri
           .where("list_order_id", "=", orderId),
       )
       .execute();
-    return toListOrderModel(copy, viewerId);
+    return toListOrderModel({ ...copy, is_default: false }, viewerId);
   });
 }
 
-/** Makes one of the caller's own store orders their default, and no other. */
+/**
+ * Makes a store order that the caller may use, their own or one shared with them, their default;
+ * it replaces their previous default, which stays as it is.
+ */
 export async function setDefaultListOrder(db: Db, viewerId: string, orderId: string) {
   return db.transaction().execute(async (trx) => {
-    const { order } = await requireOrderAccess(trx, viewerId, orderId, "own");
-    // Two changes of one person's default take turns on the current default's row.
+    // Held until the new default is saved, so that neither the store order nor the caller's
+    // access to it can go in between; a deletion that comes first leaves nothing to choose.
+    await lockOrders(trx, isId(orderId) ? [orderId] : []);
+    const { order } = await requireOrderAccess(trx, viewerId, orderId, "edit");
     await trx
-      .selectFrom("list_order")
-      .select("id")
-      .where("owner_id", "=", viewerId)
-      .where("is_default", "=", true)
-      .forUpdate()
+      .updateTable("person")
+      .set({ default_list_order_id: orderId })
+      .where("id", "=", viewerId)
       .execute();
-    // The old default goes first: the unique index allows one default per owner at any moment.
-    await trx
-      .updateTable("list_order")
-      .set({ is_default: false })
-      .where("owner_id", "=", viewerId)
-      .where("is_default", "=", true)
-      .where("id", "!=", orderId)
-      .execute();
-    await trx.updateTable("list_order").set({ is_default: true }).where("id", "=", orderId).execute();
     await touchOrders(trx, [orderId]);
     return { ...order, isDefault: true };
   });
@@ -90,8 +86,9 @@ export async function setDefaultListOrder(db: Db, viewerId: string, orderId: str
 
 /**
  * The owner deletes the store order after moving every list that used it to its owner's default;
- * it is refused while it is the default or arranges a list shared with others. An editor only
- * gives up their access, and their own lists that used it move to their default.
+ * it is refused while it is the caller's default or arranges a list shared with others. People
+ * for whom it was the default get one of their own in its place. An editor only gives up their
+ * access, and their own lists that used it move to their default.
  */
 export async function deleteListOrder(db: Db, viewerId: string, orderId: string) {
   return db.transaction().execute(async (trx) => {
@@ -101,6 +98,7 @@ export async function deleteListOrder(db: Db, viewerId: string, orderId: string)
       await lockOrders(trx, [orderId, ...(await defaultsOfListOwners(trx, [orderId]))]);
     }
     const { order, access } = await requireOrderAccess(trx, viewerId, orderId, "read");
+    if (order.isDefault) throw badInput("The default store order cannot be deleted.");
     switch (access) {
       case "reader":
         throw forbidden("You may not delete this store order.");
@@ -113,8 +111,8 @@ export async function deleteListOrder(db: Db, viewerId: string, orderId: string)
         await moveListsToDefaults(trx, orderId, viewerId);
         return order;
       case "owner":
-        if (order.isDefault) throw badInput("The default store order cannot be deleted.");
         if (await arrangesSharedList(trx, orderId)) throw userError(MESSAGES.orderUsedInSharedList);
+        await fallBackDefaults(trx, [orderId]);
         await moveListsToDefaults(trx, orderId, null);
         await trx.deleteFrom("list_order").where("id", "=", orderId).execute();
         return order;

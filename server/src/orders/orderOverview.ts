@@ -1,7 +1,7 @@
 import { sql } from "kysely";
 
 import type { Page } from "../input/paging.ts";
-import type { ListOrderRow } from "./ListOrderModel.ts";
+import { isViewersDefault, type ListOrderRow } from "./ListOrderModel.ts";
 
 /**
  * One page of the store orders the viewer owns or was given, the most recently changed first;
@@ -10,10 +10,10 @@ import type { ListOrderRow } from "./ListOrderModel.ts";
 export function orderOverviewQuery(viewerId: string, { limit, offset }: Page) {
   const reach = offset + limit;
   return sql<ListOrderRow>`
-    SELECT page.id, page.name, page.is_default, page.owner_id
+    SELECT page.id, page.name, ${isViewersDefault("page.id", viewerId)} AS is_default, page.owner_id
     FROM (
       (
-        SELECT o.id, o.name, o.is_default, o.owner_id, o.changed_seq
+        SELECT o.id, o.name, o.owner_id, o.changed_seq
         FROM list_order o
         WHERE o.owner_id = ${viewerId}
         ORDER BY o.changed_seq DESC, o.id DESC
@@ -21,7 +21,7 @@ export function orderOverviewQuery(viewerId: string, { limit, offset }: Page) {
       )
       UNION ALL
       (
-        SELECT o.id, o.name, o.is_default, o.owner_id, o.changed_seq
+        SELECT o.id, o.name, o.owner_id, o.changed_seq
         FROM list_order_access a
         JOIN list_order o ON o.id = a.list_order_id
         WHERE a.person_id = ${viewerId} AND o.owner_id <> ${viewerId}

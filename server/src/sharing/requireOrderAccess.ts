@@ -4,7 +4,7 @@ import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { forbidden, notFound } from "../input/refusals.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
-import { toListOrderModel } from "../orders/ListOrderModel.ts";
+import { isViewersDefault, toListOrderModel } from "../orders/ListOrderModel.ts";
 
 /**
  * owner and editor hold a right on the store order itself; a reader only reaches it through a
@@ -53,7 +53,7 @@ export async function findOrderAccess(
     is_editor: boolean;
     via_list: boolean;
   }>`
-    SELECT o.id, o.name, o.is_default, o.owner_id,
+    SELECT o.id, o.name, ${isViewersDefault("o.id", viewerId)} AS is_default, o.owner_id,
       EXISTS (
         SELECT 1 FROM list_order_access oa WHERE oa.list_order_id = o.id AND oa.person_id = ${viewerId}
       ) AS is_editor,

@@ -283,7 +283,7 @@ describe("rights on a store order", () => {
         document: `mutation($o: ID!) { updateDefaultListOrder(newDefaultOrderId: $o) { id } }`,
         variables: (f) => ({ o: f.order.id }),
       },
-      { owner: OK, editor: ORDER_OWNER_ONLY, listViewer: ORDER_OWNER_ONLY, stranger: NOT_FOUND_ORDER },
+      { owner: OK, editor: OK, listViewer: ORDER_READ_ONLY, stranger: NOT_FOUND_ORDER },
     ],
     [
       "createListOrderInvitation",
