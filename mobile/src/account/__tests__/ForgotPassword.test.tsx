@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { TextInput } from "react-native";
 
 import { navigationRef } from "../../app/navigationRef";
 import { currentRouteName, renderScreen, type Script, settleHeldRequests } from "../../testing/renderScreen";
@@ -35,6 +36,23 @@ describe("ForgotPassword", () => {
   afterEach(async () => {
     await settleHeldRequests();
     logged.mockRestore();
+  });
+
+  it("gives the focus to the first field of each step as it opens", async () => {
+    // The test renderer's inputs share one focus mock, which records the input it was called on.
+    const focused = () => {
+      const focus = screen.UNSAFE_getAllByType(TextInput)[0]?.instance as { focus: jest.Mock } | undefined;
+      const input = focus?.focus.mock.contexts.at(-1) as
+        { props: { accessibilityLabel: string } } | undefined;
+      return input?.props.accessibilityLabel;
+    };
+    const reset = await openReset();
+    expect(focused()).toBe("Email address");
+    await reset.press("I already have a code");
+    expect(focused()).toBe("Verification code");
+    reset.type("Verification code", "123456");
+    await reset.press("Submit the verification code");
+    expect(focused()).toBe("New password");
   });
 
   it("checks the address before it asks for a code", async () => {
