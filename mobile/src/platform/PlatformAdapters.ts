@@ -76,6 +76,19 @@ export type LoopingVideoProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** The device's clipboard. */
+export type Clipboard = {
+  /** Rejects when the text could not be put on the clipboard. */
+  copyText(text: string): Promise<void>;
+};
+
+/** Strings kept for the rest of the app's run and no longer; on the web, for the life of the tab. */
+export type RunStorage = {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+};
+
 export type PlatformAdapters = {
   secureStorage: SecureStorage;
   keyValueStorage: KeyValueStorage;
@@ -87,4 +100,6 @@ export type PlatformAdapters = {
   urlOpener: UrlOpener;
   /** Plays a packaged video in a loop, without sound or controls. */
   LoopingVideo: ComponentType<LoopingVideoProps>;
+  clipboard: Clipboard;
+  runStorage: RunStorage;
 };

@@ -2,12 +2,14 @@ import { createContext, useContext, type ReactNode } from "react";
 
 import { alertDialog } from "./alertDialog";
 import { appInfo } from "./appInfo";
+import { clipboard } from "./clipboard";
 import { developerLog } from "./developerLog";
 import { facebookLogin } from "./facebookLogin";
 import { keyValueStorage } from "./keyValueStorage";
 import { links } from "./links";
 import { LoopingVideo } from "./LoopingVideo";
 import type { PlatformAdapters } from "./PlatformAdapters";
+import { runStorage } from "./runStorage";
 import { secureStorage } from "./secureStorage";
 import { urlOpener } from "./urlOpener";
 
@@ -21,6 +23,8 @@ export const devicePlatform: PlatformAdapters = {
   alertDialog,
   urlOpener,
   LoopingVideo,
+  clipboard,
+  runStorage,
 };
 
 const PlatformContext = createContext<PlatformAdapters>(devicePlatform);

@@ -1,6 +1,7 @@
 import type { AppInfo, DeveloperLog, PlatformAdapters } from "../platform/PlatformAdapters";
 import { fakeAlertDialog, type FakeAlertDialog } from "./fakeAlertDialog";
 import { FakeLoopingVideo } from "./FakeLoopingVideo";
+import { fakeClipboard, type FakeClipboard } from "./fakeClipboard";
 import { fakeFacebookLogin, type FakeFacebookLogin } from "./fakeFacebookLogin";
 import { fakeLinks, type FakeLinks } from "./fakeLinks";
 import { fakeUrlOpener, type FakeUrlOpener } from "./fakeUrlOpener";
@@ -10,6 +11,7 @@ import {
   type MemoryKeyValueStorage,
   type MemorySecureStorage,
 } from "./memoryStorage";
+import { memoryRunStorage, type MemoryRunStorage } from "./memoryRunStorage";
 
 export type LogLine = { level: "warn" | "error"; message: string; detail: unknown[] };
 
@@ -21,6 +23,8 @@ export type FakePlatform = PlatformAdapters & {
   facebookLogin: FakeFacebookLogin;
   alertDialog: FakeAlertDialog;
   urlOpener: FakeUrlOpener;
+  clipboard: FakeClipboard;
+  runStorage: MemoryRunStorage;
 };
 
 type Overrides = {
@@ -33,6 +37,9 @@ type Overrides = {
   facebookLogin?: FakeFacebookLogin;
   /** Opens every URL unless a test gives one that opens none. */
   urlOpener?: FakeUrlOpener;
+  clipboard?: FakeClipboard;
+  /** What an earlier page load of this run left (the web keeps it across reloads). */
+  run?: Record<string, string>;
 };
 
 /** Device facilities for tests: storage in memory, a fixed app version, a log that records. */
@@ -43,6 +50,8 @@ export function fakePlatform({
   initialUrl = null,
   facebookLogin = fakeFacebookLogin(),
   urlOpener = fakeUrlOpener(),
+  clipboard = fakeClipboard(),
+  run,
 }: Overrides = {}): FakePlatform {
   const lines: LogLine[] = [];
   const appInfo: AppInfo = { version: () => version };
@@ -60,5 +69,7 @@ export function fakePlatform({
     alertDialog: fakeAlertDialog(),
     urlOpener,
     LoopingVideo: FakeLoopingVideo,
+    clipboard,
+    runStorage: memoryRunStorage(run),
   };
 }
