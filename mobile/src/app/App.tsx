@@ -15,6 +15,7 @@ import { devicePlatform, PlatformProvider, usePlatform } from "../platform/Platf
 import { initApp } from "./initApp";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { navigationRef } from "./navigationRef";
+import { KeptInvitationProvider } from "./session/KeptInvitationProvider";
 import { TokenProvider } from "./session/TokenProvider";
 import { useAppFonts } from "./useAppFonts";
 import { useAppVersion } from "./useAppVersion";
@@ -60,14 +61,16 @@ function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?:
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
-          <ApolloProvider client={transport.client}>
-            <NavigationContainer ref={navigationRef}>
-              <StatusBar style="dark" />
-              <AppNavigator />
-            </NavigationContainer>
-            <NoticeHost />
-            <AlertDialogHost />
-          </ApolloProvider>
+          <KeptInvitationProvider>
+            <ApolloProvider client={transport.client}>
+              <NavigationContainer ref={navigationRef}>
+                <StatusBar style="dark" />
+                <AppNavigator />
+              </NavigationContainer>
+              <NoticeHost />
+              <AlertDialogHost />
+            </ApolloProvider>
+          </KeptInvitationProvider>
         </TokenProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

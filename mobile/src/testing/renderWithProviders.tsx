@@ -11,6 +11,7 @@ import {
 import type { ReactElement, ReactNode } from "react";
 
 import { navigationRef } from "../app/navigationRef";
+import { KeptInvitationProvider } from "../app/session/KeptInvitationProvider";
 import { ACCESS_TOKEN_KEY } from "../app/session/sessionKeys";
 import { TokenProvider } from "../app/session/TokenProvider";
 import { NoticeHost } from "../api/notices/NoticeHost";
@@ -81,14 +82,16 @@ async function providers({
     return (
       <PlatformProvider adapters={platform}>
         <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
-          <ApolloProvider client={transport.client}>
-            {navigation ? (
-              <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
-            ) : (
-              children
-            )}
-            <NoticeHost />
-          </ApolloProvider>
+          <KeptInvitationProvider>
+            <ApolloProvider client={transport.client}>
+              {navigation ? (
+                <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+              ) : (
+                children
+              )}
+              <NoticeHost />
+            </ApolloProvider>
+          </KeptInvitationProvider>
         </TokenProvider>
       </PlatformProvider>
     );

@@ -10,12 +10,15 @@ import { SignUp } from "../../account/screens/SignUp";
 import { TermsOfUse } from "../../account/screens/TermsOfUse";
 import { BugReport } from "../../settings/screens/BugReport";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
+import { AcceptInvitation } from "../../sharing/screens/AcceptInvitation";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
+import { useOpenKeptInvitation } from "../linking/useOpenKeptInvitation";
 import { isTokenValid } from "../session/isTokenValid";
 import { useToken } from "../session/TokenProvider";
 import { MainTabs } from "./MainTabs";
-import { AcceptInvitation, ListOrders, UpdateListOrder, UpdateShoppingList } from "./placeholderScreens";
+import { ListOrders, UpdateListOrder, UpdateShoppingList } from "./placeholderScreens";
 import { PageNames, type RootStackParamList } from "./routes";
+import { SignedInContext } from "./SignedInContext";
 import { SignedOutHome } from "./SignedOutHome";
 import { hiddenHeaderOptions, onboardingHeaderOptions, standardHeaderOptions } from "./standardHeaderOptions";
 
@@ -33,43 +36,46 @@ export function AppNavigator() {
   const isSignedIn = useMemo(() => isTokenValid(token), [token]);
   const setKey = isSignedIn ? "signedIn" : "signedOut";
   useDeepLinkHandler();
+  useOpenKeptInvitation(isSignedIn);
 
   return (
-    <Stack.Navigator screenOptions={standardHeaderOptions}>
-      {isSignedIn ? (
-        <Stack.Group>
-          <Stack.Screen name={PageNames.MainTabs} component={MainTabs} options={hiddenHeaderOptions} />
-          <Stack.Screen name={PageNames.ListOrders} component={ListOrders} />
-          <Stack.Screen name={PageNames.UpdateShoppingList} component={UpdateShoppingList} />
-          <Stack.Screen name={PageNames.UpdateListOrder} component={UpdateListOrder} />
-          <Stack.Screen name={PageNames.NewEmail} component={NewEmail} />
-          <Stack.Screen name={PageNames.NewPassword} component={NewPassword} />
-          <Stack.Screen name={PageNames.BugReport} component={BugReport} />
-        </Stack.Group>
-      ) : (
-        <Stack.Group>
-          <Stack.Screen name={PageNames.Start} component={SignedOutHome} options={hiddenHeaderOptions} />
+    <SignedInContext.Provider value={isSignedIn}>
+      <Stack.Navigator screenOptions={standardHeaderOptions}>
+        {isSignedIn ? (
+          <Stack.Group>
+            <Stack.Screen name={PageNames.MainTabs} component={MainTabs} options={hiddenHeaderOptions} />
+            <Stack.Screen name={PageNames.ListOrders} component={ListOrders} />
+            <Stack.Screen name={PageNames.UpdateShoppingList} component={UpdateShoppingList} />
+            <Stack.Screen name={PageNames.UpdateListOrder} component={UpdateListOrder} />
+            <Stack.Screen name={PageNames.NewEmail} component={NewEmail} />
+            <Stack.Screen name={PageNames.NewPassword} component={NewPassword} />
+            <Stack.Screen name={PageNames.BugReport} component={BugReport} />
+          </Stack.Group>
+        ) : (
+          <Stack.Group>
+            <Stack.Screen name={PageNames.Start} component={SignedOutHome} options={hiddenHeaderOptions} />
+            <Stack.Screen
+              name={PageNames.Onboarding}
+              component={Onboarding}
+              options={onboardingHeaderOptions}
+            />
+            <Stack.Screen name={PageNames.LogIn} component={LogIn} options={hiddenHeaderOptions} />
+            <Stack.Screen name={PageNames.SignUp} component={SignUp} options={hiddenHeaderOptions} />
+            <Stack.Screen name={PageNames.ForgotPassword} component={ForgotPassword} />
+            <Stack.Screen name={PageNames.TermsOfUse} component={TermsOfUse} />
+          </Stack.Group>
+        )}
+        {/* In both sets; the key makes a change of set close these screens too. */}
+        <Stack.Screen name={PageNames.AcceptInvitation} component={AcceptInvitation} navigationKey={setKey} />
+        {__DEV__ && (
           <Stack.Screen
-            name={PageNames.Onboarding}
-            component={Onboarding}
-            options={onboardingHeaderOptions}
+            name={PageNames.Gallery}
+            component={GalleryScreen}
+            navigationKey={setKey}
+            options={hiddenHeaderOptions}
           />
-          <Stack.Screen name={PageNames.LogIn} component={LogIn} options={hiddenHeaderOptions} />
-          <Stack.Screen name={PageNames.SignUp} component={SignUp} options={hiddenHeaderOptions} />
-          <Stack.Screen name={PageNames.ForgotPassword} component={ForgotPassword} />
-          <Stack.Screen name={PageNames.TermsOfUse} component={TermsOfUse} />
-        </Stack.Group>
-      )}
-      {/* In both sets; the key makes a change of set close these screens too. */}
-      <Stack.Screen name={PageNames.AcceptInvitation} component={AcceptInvitation} navigationKey={setKey} />
-      {__DEV__ && (
-        <Stack.Screen
-          name={PageNames.Gallery}
-          component={GalleryScreen}
-          navigationKey={setKey}
-          options={hiddenHeaderOptions}
-        />
-      )}
-    </Stack.Navigator>
+        )}
+      </Stack.Navigator>
+    </SignedInContext.Provider>
   );
 }

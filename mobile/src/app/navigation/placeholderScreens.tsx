@@ -19,7 +19,3 @@ export function UpdateShoppingList() {
 export function UpdateListOrder() {
   return <PlaceholderScreen title={translate("displayOrder")} />;
 }
-
-export function AcceptInvitation() {
-  return <PlaceholderScreen title={translate("acceptingInvitation")} />;
-}

@@ -102,13 +102,17 @@ export const de: TranslationGroups = {
     acceptingInvitation: "Einladung wird angenommen…",
     alreadyHaveAccess: "Du hast bereits Zugriff",
     alreadyHaveAccessSubtitle: "Gute Nachricht: Du kannst sofort loslegen!",
+    closeInvitation: "Schließen",
     copiedLink: "Link kopiert!",
+    copyInvitationLink: "Link kopieren",
     copyLink: "Kopiere diesen Link und schick ihn an die Personen, mit denen du zusammenarbeiten möchtest.",
+    copyLinkFailed: "Der Link konnte nicht kopiert werden. Markiere ihn, um ihn selbst zu kopieren.",
     createLink: "Einladungslink erstellen",
     invalidInvitation: "Dieser Link ist ungültig oder existiert nicht.",
     invitationAccepted: "Einladung angenommen!",
     invitationAlreadyAccepted: "Diese Einladung wurde bereits angenommen.",
     invitationNoLongerValid: "Diese Einladung ist nicht mehr gültig.",
+    invitationReceived: "Du hast eine Einladung erhalten",
     orderPermissionExplanation:
       "Eingeladene Personen können Artikel zu dieser Reihenfolge hinzufügen, daraus löschen und neu anordnen. Außerdem können sie sie in ihren eigenen Einkaufslisten verwenden.",
     share: "Teilen",
@@ -117,6 +121,8 @@ export const de: TranslationGroups = {
     shareShoppingList: "Diese Einkaufsliste teilen",
     shoppingListPermissionExplanation:
       "Eingeladene Personen können in dieser Liste Artikel hinzufügen, abhaken, den Haken wieder entfernen und Artikel löschen. Sie können auch die zugehörige Reihenfolge bearbeiten.",
+    signInToAcceptInvitation:
+      "Melde dich an oder erstelle ein Konto, um sie anzunehmen: Sie wird angenommen, sobald du angemeldet bist.",
     validity: "Dieser Link ist 7 Tage gültig und kann nur einmal verwendet werden.",
   },
   storeOrders: {

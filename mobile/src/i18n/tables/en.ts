@@ -96,13 +96,17 @@ export const en = {
     acceptingInvitation: "Accepting invitation...",
     alreadyHaveAccess: "You already have access to this resource",
     alreadyHaveAccessSubtitle: "Good news, you can already use this resource!",
+    closeInvitation: "Close",
     copiedLink: "Link copied!",
+    copyInvitationLink: "Copy link",
     copyLink: "Copy this link and send it to the people you want to collaborate with.",
+    copyLinkFailed: "The link could not be copied. Select it to copy it by hand.",
     createLink: "Create invitation link",
     invalidInvitation: "This link is invalid or does not exist.",
     invitationAccepted: "Invitation accepted!",
     invitationAlreadyAccepted: "This invitation has already been accepted.",
     invitationNoLongerValid: "This invitation is no longer valid.",
+    invitationReceived: "You have received an invitation",
     orderPermissionExplanation:
       "Invited people will be able to add, delete, and reorder items in this order. They can also use it in their own shopping lists.",
     share: "Share",
@@ -111,6 +115,8 @@ export const en = {
     shareShoppingList: "Share this shopping list",
     shoppingListPermissionExplanation:
       "Invited people will be able to add, check, uncheck, and delete items in this list. They can also edit the associated order.",
+    signInToAcceptInvitation:
+      "Sign in or create an account to accept it: it will be accepted as soon as you are signed in.",
     validity: "This link is valid for 7 days and can be used only once.",
   },
   storeOrders: {

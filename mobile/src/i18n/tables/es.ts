@@ -99,13 +99,17 @@ export const es: TranslationGroups = {
     acceptingInvitation: "Aceptando la invitación…",
     alreadyHaveAccess: "Ya tienes acceso a este contenido",
     alreadyHaveAccessSubtitle: "¡Buenas noticias! Ya puedes usarlo.",
+    closeInvitation: "Cerrar",
     copiedLink: "¡Enlace copiado!",
+    copyInvitationLink: "Copiar enlace",
     copyLink: "Copia este enlace y envíaselo a las personas con las que quieras colaborar.",
+    copyLinkFailed: "No se pudo copiar el enlace. Selecciónalo para copiarlo a mano.",
     createLink: "Crear enlace de invitación",
     invalidInvitation: "Este enlace no es válido o no existe.",
     invitationAccepted: "¡Invitación aceptada!",
     invitationAlreadyAccepted: "Esta invitación ya se ha aceptado.",
     invitationNoLongerValid: "Esta invitación ya no es válida.",
+    invitationReceived: "Has recibido una invitación",
     orderPermissionExplanation:
       "Las personas invitadas podrán añadir, eliminar y reordenar los artículos de este orden. También podrán usarlo en sus propias listas de la compra.",
     share: "Compartir",
@@ -114,6 +118,8 @@ export const es: TranslationGroups = {
     shareShoppingList: "Compartir esta lista de la compra",
     shoppingListPermissionExplanation:
       "Las personas invitadas podrán añadir, marcar, desmarcar y eliminar artículos de esta lista. También podrán editar el orden asociado.",
+    signInToAcceptInvitation:
+      "Inicia sesión o crea una cuenta para aceptarla: se aceptará en cuanto hayas entrado.",
     validity: "Este enlace es válido durante 7 días y solo se puede usar una vez.",
   },
   storeOrders: {

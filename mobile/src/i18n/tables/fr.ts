@@ -101,13 +101,17 @@ export const fr: TranslationGroups = {
     acceptingInvitation: "Acceptation de l'invitation…",
     alreadyHaveAccess: "Vous avez déjà accès à ce contenu",
     alreadyHaveAccessSubtitle: "Bonne nouvelle, vous pouvez déjà l'utiliser !",
+    closeInvitation: "Fermer",
     copiedLink: "Lien copié !",
+    copyInvitationLink: "Copier le lien",
     copyLink: "Copiez ce lien et envoyez-le aux personnes avec qui vous souhaitez collaborer.",
+    copyLinkFailed: "Le lien n'a pas pu être copié. Sélectionnez-le pour le copier vous-même.",
     createLink: "Créer un lien d'invitation",
     invalidInvitation: "Ce lien n'est pas valide ou n'existe pas.",
     invitationAccepted: "Invitation acceptée !",
     invitationAlreadyAccepted: "Cette invitation a déjà été acceptée.",
     invitationNoLongerValid: "Cette invitation n'est plus valide.",
+    invitationReceived: "Vous avez reçu une invitation",
     orderPermissionExplanation:
       "Les personnes invitées pourront ajouter, supprimer et réordonner les articles de cet agencement. Elles pourront aussi l'utiliser dans leurs propres listes de courses.",
     share: "Partager",
@@ -116,6 +120,8 @@ export const fr: TranslationGroups = {
     shareShoppingList: "Partager cette liste de courses",
     shoppingListPermissionExplanation:
       "Les personnes invitées pourront ajouter, cocher, décocher et supprimer les articles de cette liste. Elles pourront aussi modifier l'agencement associé.",
+    signInToAcceptInvitation:
+      "Connectez-vous ou créez un compte pour l'accepter : elle sera acceptée dès que vous serez connecté.",
     validity: "Ce lien est valable 7 jours et ne peut être utilisé qu'une seule fois.",
   },
   storeOrders: {

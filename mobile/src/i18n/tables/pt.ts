@@ -99,13 +99,17 @@ export const pt: TranslationGroups = {
     acceptingInvitation: "Aceitando o convite…",
     alreadyHaveAccess: "Você já tem acesso a este conteúdo",
     alreadyHaveAccessSubtitle: "Boa notícia: você já pode usá-lo!",
+    closeInvitation: "Fechar",
     copiedLink: "Link copiado!",
+    copyInvitationLink: "Copiar link",
     copyLink: "Copie este link e envie para as pessoas com quem você quer colaborar.",
+    copyLinkFailed: "Não foi possível copiar o link. Selecione-o para copiá-lo manualmente.",
     createLink: "Criar link de convite",
     invalidInvitation: "Este link é inválido ou não existe.",
     invitationAccepted: "Convite aceito!",
     invitationAlreadyAccepted: "Este convite já foi aceito.",
     invitationNoLongerValid: "Este convite não é mais válido.",
+    invitationReceived: "Você recebeu um convite",
     orderPermissionExplanation:
       "As pessoas convidadas poderão adicionar, excluir e reordenar os itens desta ordem. Elas também poderão usá-la nas próprias listas de compras.",
     share: "Compartilhar",
@@ -114,6 +118,8 @@ export const pt: TranslationGroups = {
     shareShoppingList: "Compartilhar esta lista de compras",
     shoppingListPermissionExplanation:
       "As pessoas convidadas poderão adicionar, marcar, desmarcar e excluir itens desta lista. Elas também poderão editar a ordem associada.",
+    signInToAcceptInvitation:
+      "Entre ou crie uma conta para aceitá-lo: ele será aceito assim que você entrar.",
     validity: "Este link é válido por 7 dias e só pode ser usado uma vez.",
   },
   storeOrders: {

@@ -84,12 +84,12 @@ describe("AppNavigator", () => {
   });
 
   it.each([
-    ["signed out", undefined],
-    ["signed in", anAccessToken()],
-  ])("opens the acceptance screen for the link that launched the app, %s", async (_name, token) => {
+    ["signed out", undefined, ["Start", "AcceptInvitation"]],
+    ["signed in", anAccessToken(), ["MainTabs", "AcceptInvitation"]],
+  ])("opens the acceptance screen for the link that launched the app, %s", async (_name, token, routes) => {
     await renderNavigator({ token, initialUrl: `tuvika://invite/${INVITE_TOKEN}` });
     expect(currentRoute()).toMatchObject({ name: "AcceptInvitation", params: { inviteToken: INVITE_TOKEN } });
-    expect(screen.getByRole("header", { name: "Accepting invitation..." })).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual(routes);
   });
 
   it("opens the acceptance screen on top of the current one for a link that arrives later", async () => {

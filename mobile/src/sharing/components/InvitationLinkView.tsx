@@ -1,0 +1,72 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { translate } from "../../i18n/translate";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { invitationLink } from "../invitationLink";
+import { useCopyInvitationLink } from "../useCopyInvitationLink";
+
+const COPY_ICON_SIZE = 20;
+
+/** The created link, selectable for copying by hand, with its copy button and validity. */
+export function InvitationLinkView({ inviteToken }: { inviteToken: string }) {
+  const link = invitationLink(inviteToken);
+  const handleCopy = useCopyInvitationLink(link);
+  return (
+    <View>
+      <View style={styles.separator} />
+      <Text style={styles.text}>{translate("copyLink")}</Text>
+      <View style={styles.linkRow}>
+        <Text selectable numberOfLines={1} ellipsizeMode="tail" style={styles.link}>
+          {link}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate("copyInvitationLink")}
+          hitSlop={SPACING.small}
+          onPress={() => void handleCopy()}
+          style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="copy-outline" size={COPY_ICON_SIZE} color={COLORS.icon.darkAccent} />
+        </Pressable>
+      </View>
+      <Text style={styles.note}>{translate("validity")}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: {
+    height: 1,
+    backgroundColor: COLORS.border.extraLight,
+    marginVertical: SPACING.medium,
+  },
+  text: {
+    color: COLORS.text.dark,
+    fontFamily: TEXT.body.medium,
+    fontSize: FONT_SIZES.body.regular,
+  },
+  linkRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: SPACING.small,
+    marginVertical: SPACING.medium,
+    paddingVertical: SPACING.small,
+    paddingHorizontal: SPACING.medium,
+    borderRadius: RADIUS.small,
+    backgroundColor: COLORS.background.lightGrey,
+  },
+  link: {
+    flex: 1,
+    color: COLORS.text.extraDark,
+    fontFamily: TEXT.body.semiBold,
+    fontSize: FONT_SIZES.body.regular,
+  },
+  copyButton: { padding: SPACING.small / 2 },
+  pressed: { opacity: 0.5 },
+  note: {
+    color: COLORS.text.semiDark,
+    fontFamily: TEXT.body.regular,
+    fontSize: FONT_SIZES.body.small,
+  },
+});
