@@ -16,7 +16,8 @@ import path from "node:path";
 import { CompiledQuery, type Compilable, sql } from "kysely";
 import pg from "pg";
 
-import { accessTokenKey, signAccessToken } from "../src/auth/accessToken.ts";
+import { startSession } from "../src/accounts/sessions.ts";
+import { accessTokenKey, verifyAccessToken } from "../src/auth/accessToken.ts";
 import { loadConfig } from "../src/config.ts";
 import type { Db } from "../src/db/database.ts";
 import { listOverviewQuery } from "../src/lists/listOverview.ts";
@@ -24,7 +25,7 @@ import { readableLists } from "../src/lists/ShoppingListModel.ts";
 import { startServer } from "../src/startServer.ts";
 import { seedPopulation } from "../test/population.ts";
 import type { HttpCall, Job, Pace, SqlCall } from "./loadClient.ts";
-import { closedLoop, type LoadResult } from "./loops.ts";
+import { closedLoop, combined, type LoadResult, summary } from "./loops.ts";
 import { EDITORS, seedSubjects, type Subjects } from "./subjects.ts";
 
 const CLIENTS = 16;
@@ -63,8 +64,11 @@ async function benchPlace(): Promise<Place> {
   };
 }
 
-/** Sends jobs to the client process, one at a time. */
-function loadClient() {
+// Clients in several processes, so that what they cost themselves never caps the figures.
+const CLIENT_PROCESSES = 4;
+
+/** One process of clients, taking one job at a time. */
+function clientProcess() {
   const child: ChildProcess = fork(new URL("./loadClient.ts", import.meta.url), {
     execArgv: process.execArgv,
   });
@@ -81,9 +85,39 @@ function loadClient() {
   };
 }
 
+/** Shares each job out among the client processes: the callers, or the actors with their calls. */
+function loadClients() {
+  const processes = Array.from({ length: CLIENT_PROCESSES }, clientProcess);
+  const share = (job: Job, part: number, parts: number): Job => {
+    const { pace } = job;
+    if (pace.kind === "closed") {
+      const concurrency = Math.ceil(pace.concurrency / parts);
+      return { ...job, pace: { ...pace, concurrency, maxRuns: Math.ceil(pace.maxRuns / parts) } };
+    }
+    // The calls come in rounds of one per actor; this part keeps every parts-th actor's.
+    const mine = <T>(calls: T[]) => calls.filter((_, index) => (index % pace.actors) % parts === part);
+    const actors = mine(Array.from({ length: pace.actors })).length;
+    const shared = { ...pace, actors };
+    return job.via === "http"
+      ? { ...job, calls: mine(job.calls), pace: shared }
+      : { ...job, calls: mine(job.calls), pace: shared };
+  };
+  return {
+    async perform(job: Job): Promise<LoadResult> {
+      const parts =
+        job.pace.kind === "closed" ? Math.min(job.pace.concurrency, processes.length) : processes.length;
+      const results = processes
+        .slice(0, parts)
+        .map((client, part) => client.perform(share(job, part, parts)));
+      return combined(await Promise.all(results));
+    },
+    stop: () => processes.forEach((client) => client.stop()),
+  };
+}
+
 const closed = (concurrency: number): Pace => ({ kind: "closed", concurrency, maxRuns: MAX_RUNS });
 
-function statements(db: Db, queries: Compilable[]): SqlCall {
+function statements(queries: Compilable[]): SqlCall {
   return queries.map((query) => {
     const { sql: text, parameters } = query.compile();
     return { sql: text, parameters: [...parameters] };
@@ -91,14 +125,20 @@ function statements(db: Db, queries: Compilable[]): SqlCall {
 }
 
 /** The statements the server sends for each read, so that the bare database can be timed on them. */
-function rawReads(db: Db, subjects: Subjects) {
-  const person = (id: string) => db.selectFrom("person").select("id").where("id", "=", id);
-  const overview = statements(db, [
-    person(subjects.many),
+function rawReads(db: Db, subjects: Subjects, sessionId: string) {
+  const session = db
+    .selectFrom("refresh_token")
+    .select("id")
+    .where("family_id", "=", sessionId)
+    .where("person_id", "=", subjects.many)
+    .where("revoked_at", "is", null)
+    .limit(1);
+  const overview = statements([
+    session,
     { compile: () => listOverviewQuery(subjects.many, { limit: 15, offset: 0 }).compile(db) },
   ]);
-  const list = statements(db, [
-    person(subjects.many),
+  const list = statements([
+    session,
     readableLists(db, subjects.many).where("l.id", "=", subjects.listOf200),
     {
       compile: () =>
@@ -126,14 +166,14 @@ function embeddedRun(db: Db, calls: SqlCall[]) {
   };
 }
 
-function line(label: string, result: LoadResult, extra = "") {
-  const rate = (result.runs * 1000) / result.elapsedMs;
+function line(label: string, result: LoadResult) {
+  const { perSecond, p50, p99 } = summary(result);
   const faults = result.failed + result.wrong > 0 ? `  ${result.failed} failed, ${result.wrong} wrong` : "";
   console.log(
-    `${label.padEnd(46)} ${rate.toFixed(0).padStart(7)}/s  p50 ${result.p50.toFixed(2).padStart(7)} ms  p99 ${result.p99.toFixed(2).padStart(8)} ms${faults}${extra}`,
+    `${label.padEnd(48)} ${perSecond.toFixed(0).padStart(7)}/s  p50 ${p50.toFixed(2).padStart(7)} ms  p99 ${p99.toFixed(2).padStart(8)} ms${faults}`,
   );
   if (result.firstFailure) console.log(`  first failure: ${result.firstFailure}`);
-  return rate;
+  return perSecond;
 }
 
 async function main() {
@@ -144,12 +184,13 @@ async function main() {
     os.tmpdir(),
   );
   const running = await startServer({ ...config, dataDir: place.dataDir }, "127.0.0.1");
-  const client = loadClient();
+  const client = loadClients();
   try {
     const { db } = running;
     const url = `http://127.0.0.1:${running.port}/graphql`;
     const key = accessTokenKey(secret);
-    const token = (personId: string) => signAccessToken(key, personId);
+    const token = async (personId: string) =>
+      (await startSession({ now: () => new Date(), accessTokenKey: key }, db, personId)).accessToken;
     const subjects = await seedSubjects(db);
     const many = await token(subjects.many);
     const few = await token(subjects.few);
@@ -184,7 +225,9 @@ async function main() {
     const crowded = line("overview of 1,000 lists, in the crowd", await http(overviewOf(many), closed(1)));
     console.log(`  overview in the crowd / alone: ${(alone / crowded).toFixed(2)}x the time\n`);
 
-    const raw = rawReads(db, subjects);
+    const manySession = (await verifyAccessToken(key, many, new Date()))?.sessionId;
+    if (!manySession) throw new Error("The bench's own token names no session");
+    const raw = rawReads(db, subjects, manySession);
     const bare = (calls: SqlCall[]) =>
       place.databaseUrl === null
         ? closedLoop(embeddedRun(db, calls), CLIENTS, MEASURE_MS, MAX_RUNS)

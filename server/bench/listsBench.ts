@@ -11,7 +11,8 @@ import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 
-import { accessTokenKey, signAccessToken } from "../src/auth/accessToken.ts";
+import { startSession } from "../src/accounts/sessions.ts";
+import { accessTokenKey } from "../src/auth/accessToken.ts";
 import { loadConfig } from "../src/config.ts";
 import type { Db } from "../src/db/database.ts";
 import { insertPerson } from "../src/accounts/insertPerson.ts";
@@ -38,7 +39,8 @@ async function main() {
   try {
     const seeded = await seed(db);
     personId = seeded.personId;
-    const token = await signAccessToken(accessTokenKey(secret), seeded.personId);
+    const signedIn = { now: () => new Date(), accessTokenKey: accessTokenKey(secret) };
+    const { accessToken: token } = await startSession(signedIn, db, seeded.personId);
     const call = async (query: string, variables: Record<string, unknown>) => {
       const response = await fetch(url, {
         method: "POST",

@@ -1,9 +1,7 @@
-/** What one run of a load measured; latencies in milliseconds. */
+/** What one load measured; latencies in milliseconds, in the order the requests ended. */
 export type LoadResult = {
-  runs: number;
+  latencies: number[];
   elapsedMs: number;
-  p50: number;
-  p99: number;
   /** Requests that failed outright. */
   failed: number;
   /** Requests that succeeded with an answer other than the state they wrote. */
@@ -40,19 +38,32 @@ class Tally {
   }
 
   result(): LoadResult {
-    const sorted = this.latencies.toSorted((a, b) => a - b);
-    const at = (share: number) =>
-      sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
     return {
-      runs: sorted.length,
+      latencies: this.latencies,
       elapsedMs: performance.now() - this.start,
-      p50: at(0.5),
-      p99: at(0.99),
       failed: this.failed,
       wrong: this.wrong,
       firstFailure: this.firstFailure,
     };
   }
+}
+
+/** Several loads that ran side by side, as one. */
+export function combined(results: LoadResult[]): LoadResult {
+  return {
+    latencies: results.flatMap((result) => result.latencies),
+    elapsedMs: Math.max(...results.map((result) => result.elapsedMs)),
+    failed: results.reduce((sum, result) => sum + result.failed, 0),
+    wrong: results.reduce((sum, result) => sum + result.wrong, 0),
+    firstFailure: results.find((result) => result.firstFailure !== null)?.firstFailure ?? null,
+  };
+}
+
+export function summary(result: LoadResult) {
+  const sorted = result.latencies.toSorted((a, b) => a - b);
+  const at = (share: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
+  return { perSecond: (sorted.length * 1000) / result.elapsedMs, p50: at(0.5), p99: at(0.99) };
 }
 
 /** Each of `concurrency` callers sends its next request as soon as its last one is answered. */

@@ -39,7 +39,11 @@ async function issueRefreshToken(db: Executor, personId: string, familyId: strin
 }
 
 /** A new session, the family of every token that its refreshes will hand out. */
-export async function startSession(deps: ServerDeps, db: Executor, personId: string): Promise<TokenPair> {
+export async function startSession(
+  deps: Pick<ServerDeps, "now" | "accessTokenKey">,
+  db: Executor,
+  personId: string,
+): Promise<TokenPair> {
   const now = deps.now();
   // Lapsed tokens can never be used again, not even to detect reuse; they only take room.
   await db

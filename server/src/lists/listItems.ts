@@ -1,6 +1,7 @@
 import { type RawBuilder, sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
+import { type ListRightRow, lockedListRight, rolesGranting } from "../sharing/requireListAccess.ts";
 
 export type ListItem = { id: string; name: string; isChecked: boolean; position: number };
 
@@ -65,23 +66,36 @@ export async function findListItem(db: Db, listId: string, itemId: string): Prom
   return rows[0] ?? null;
 }
 
-/** Sets the item's check mark; answers the item as this very statement left it. */
+/**
+ * Sets the item's check mark if the caller may change the list, in one statement that takes the
+ * list's lock first, like every change of a list. Answers the caller's right, and the item as
+ * this very statement left it, or none when the list does not hold it.
+ */
 export async function setItemChecked(
   db: Db,
+  viewerId: string,
   listId: string,
-  itemId: string,
+  itemId: string | null,
   isChecked: boolean,
-): Promise<ListItem | null> {
-  const { rows } = await sql<ListItem>`
-    WITH changed AS (
-      UPDATE shopping_list_item SET is_checked = ${isChecked}
-      WHERE shopping_list_id = ${listId} AND list_order_item_id = ${itemId}
-      RETURNING list_order_item_id, is_checked
+): Promise<{ right: ListRightRow | undefined; item: ListItem | null }> {
+  const { rows } = await sql<ListRightRow & { item: ListItem | null }>`
+    WITH list AS (${lockedListRight(viewerId, listId)}),
+    changed AS (
+      UPDATE shopping_list_item si SET is_checked = ${isChecked}
+      FROM list
+      WHERE list.access IN (${sql.join(rolesGranting("edit"))})
+        AND si.shopping_list_id = list.id AND si.list_order_item_id = ${itemId}
+      RETURNING si.list_order_item_id, si.is_checked
     )
-    SELECT i.id, i.name, changed.is_checked AS "isChecked", ${placeInList(listId, sql`i`)} AS position
-    FROM changed JOIN list_order_item i ON i.id = changed.list_order_item_id
+    SELECT list.list_order_id, list.access, CASE WHEN i.id IS NULL THEN NULL ELSE json_build_object(
+      'id', i.id, 'name', i.name, 'isChecked', changed.is_checked, 'position', ${placeInList(listId, sql`i`)}
+    ) END AS item
+    FROM list
+    LEFT JOIN changed ON true
+    LEFT JOIN list_order_item i ON i.id = changed.list_order_item_id
   `.execute(db);
-  return rows[0] ?? null;
+  const row = rows[0];
+  return { right: row, item: row?.item ?? null };
 }
 
 /** Takes the item off the list; answers it as it was, with the place it held. */

@@ -4,7 +4,7 @@ import { itemName } from "../input/names.ts";
 import { badInput, notFound } from "../input/refusals.ts";
 import { findOrAppendItems, lockOrders, moveOrderItem } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
-import { lockListAccess, requireListAccess } from "../sharing/requireListAccess.ts";
+import { lockListAccess, requireListAccess, requireRight } from "../sharing/requireListAccess.ts";
 import type { ListItem } from "./listItems.ts";
 import { deleteListItem, findListItem, loadListItems, setItemChecked } from "./listItems.ts";
 import { lockList } from "./lockList.ts";
@@ -78,9 +78,10 @@ export async function emptyList(db: Db, viewerId: string, listId: string, onlyCh
 }
 
 /**
- * Checking does not count as a change of the list: it stays where it is in the overview. The
- * answer comes from the statement that wrote, so it is the state this request set even when
- * others toggle the same item at the same moment.
+ * Checking does not count as a change of the list: it stays where it is in the overview. One
+ * statement locks, judges, writes and answers, so the answer is the state this request set even
+ * when others toggle the same item at the same moment, and the list's lock is held no longer than
+ * that statement runs.
  */
 export async function checkItem(
   db: Db,
@@ -89,12 +90,11 @@ export async function checkItem(
   itemId: string,
   isChecked: boolean,
 ) {
-  return db.transaction().execute(async (trx) => {
-    await lockListAccess(trx, viewerId, listId, "edit");
-    const item = isId(itemId) ? await setItemChecked(trx, listId, itemId, isChecked) : null;
-    if (item === null) throw notFound("item");
-    return item;
-  });
+  if (!isId(listId)) throw notFound("shoppingList");
+  const { right, item } = await setItemChecked(db, viewerId, listId, isId(itemId) ? itemId : null, isChecked);
+  requireRight(right, "edit");
+  if (item === null) throw notFound("item");
+  return item;
 }
 
 export async function uncheckAll(db: Db, viewerId: string, listId: string) {

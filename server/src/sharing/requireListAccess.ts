@@ -1,4 +1,4 @@
-import { sql } from "kysely";
+import { type RawBuilder, sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
@@ -40,10 +40,41 @@ function judge(access: ShoppingListRole, need: ListNeed): void {
 /** A list held still for the rest of the transaction, with the caller's right on it. */
 export type LockedList = { id: string; listOrderId: string; permissionType: ShoppingListRole };
 
+/** A row of `lockedListRight`: the list's store order, and the caller's right (null for none). */
+export type ListRightRow = { list_order_id: string; access: ShoppingListRole | null };
+
+/**
+ * The statement, or the part of a larger one, that locks the list and tells the caller's right
+ * on it: the lock that every change of a list takes first, and the check of requireListAccess.
+ */
+export function lockedListRight(viewerId: string, listId: string): RawBuilder<ListRightRow> {
+  return sql<ListRightRow>`
+    SELECT l.id, l.list_order_id,
+      CASE WHEN l.owner_id = ${viewerId} THEN 'owner' ELSE (
+        SELECT a.role FROM shopping_list_access a WHERE a.shopping_list_id = l.id AND a.person_id = ${viewerId}
+      ) END AS access
+    FROM shopping_list l
+    WHERE l.id = ${listId}
+    FOR UPDATE OF l
+  `;
+}
+
+/** The rights that grant the need, for a statement to judge by itself. */
+export function rolesGranting(need: ListNeed): ShoppingListRole[] {
+  return (Object.keys(GRANTS) as ShoppingListRole[]).filter((role) => GRANTS[role].includes(need));
+}
+
+/** Refuses as requireListAccess does, given a row of `lockedListRight` or none; answers the right. */
+export function requireRight(row: ListRightRow | undefined, need: ListNeed): ShoppingListRole {
+  const access = row?.access ?? null;
+  if (access === null) throw notFound("shoppingList");
+  judge(access, need);
+  return access;
+}
+
 /**
  * Locks the list for the rest of the transaction and checks the caller's right on it, in one
- * statement: the lock that every change of a list takes first, and the check that
- * requireListAccess makes. The statements after it see every change that went before.
+ * statement. The statements after it see every change that went before.
  */
 export async function lockListAccess(
   db: Db,
@@ -52,17 +83,7 @@ export async function lockListAccess(
   need: ListNeed,
 ): Promise<LockedList> {
   if (!isId(listId)) throw notFound("shoppingList");
-  const { rows } = await sql<{ list_order_id: string; access: ShoppingListRole | null }>`
-    SELECT l.list_order_id,
-      CASE WHEN l.owner_id = ${viewerId} THEN 'owner' ELSE (
-        SELECT a.role FROM shopping_list_access a WHERE a.shopping_list_id = l.id AND a.person_id = ${viewerId}
-      ) END AS access
-    FROM shopping_list l
-    WHERE l.id = ${listId}
-    FOR UPDATE OF l
-  `.execute(db);
-  const access = rows[0]?.access ?? null;
-  if (rows[0] === undefined || access === null) throw notFound("shoppingList");
-  judge(access, need);
-  return { id: listId, listOrderId: rows[0].list_order_id, permissionType: access };
+  const { rows } = await lockedListRight(viewerId, listId).execute(db);
+  const permissionType = requireRight(rows[0], need);
+  return { id: listId, listOrderId: rows[0]?.list_order_id ?? "", permissionType };
 }
