@@ -7,24 +7,38 @@ export type HeldRowLock = {
   waitingBehind(count: number): Promise<void>;
   /** Commits the holding transaction, letting the waiting ones go in the order they came. */
   release(): Promise<void>;
+  /** Ends the holding transaction without its change; for a held insert, the others then race. */
+  rollBack(): Promise<void>;
 };
 
 const WAIT_LIMIT_MS = 10_000;
 const POLL_MS = 10;
 
-/** A row of a list, of a store order, or of one item of a list. */
+/**
+ * A row of a list, of a store order, of one item of a list, of a refresh token, of an invitation
+ * or of a person's reset code; or a person not yet committed, whose address any other sign-up of
+ * it waits behind.
+ */
 export type LockedRow =
-  | { table: "shopping_list" | "list_order"; id: string }
-  | { table: "shopping_list_item"; listId: string; itemId: string };
+  | { table: "shopping_list" | "list_order" | "refresh_token" | "invitation"; id: string }
+  | { table: "shopping_list_item"; listId: string; itemId: string }
+  | { table: "password_reset"; personId: string }
+  | { table: "person"; newEmail: string };
 
 function lockStatement(row: LockedRow): [string, string[]] {
-  if (row.table === "shopping_list_item") {
-    return [
-      "SELECT 1 FROM shopping_list_item WHERE shopping_list_id = $1 AND list_order_item_id = $2 FOR UPDATE",
-      [row.listId, row.itemId],
-    ];
+  switch (row.table) {
+    case "shopping_list_item":
+      return [
+        "SELECT 1 FROM shopping_list_item WHERE shopping_list_id = $1 AND list_order_item_id = $2 FOR UPDATE",
+        [row.listId, row.itemId],
+      ];
+    case "password_reset":
+      return ["SELECT 1 FROM password_reset WHERE person_id = $1 FOR UPDATE", [row.personId]];
+    case "person":
+      return ["INSERT INTO person (email) VALUES ($1)", [row.newEmail]];
+    default:
+      return [`SELECT id FROM ${row.table} WHERE id = $1 FOR UPDATE`, [row.id]];
   }
-  return [`SELECT id FROM ${row.table} WHERE id = $1 FOR UPDATE`, [row.id]];
 }
 
 /**
@@ -64,6 +78,10 @@ export async function holdRowLock(row: LockedRow): Promise<HeldRowLock> {
     },
     async release() {
       await holder.query("COMMIT");
+      await Promise.all([holder.end(), watcher.end()]);
+    },
+    async rollBack() {
+      await holder.query("ROLLBACK");
       await Promise.all([holder.end(), watcher.end()]);
     },
   };
