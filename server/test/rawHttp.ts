@@ -1,6 +1,12 @@
 import http from "node:http";
 
-export type RawResponse = { status: number; headers: http.IncomingHttpHeaders; body: string };
+export type RawResponse = {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  /** The body as it came over the wire, still compressed where the server compressed it. */
+  bytes: Buffer;
+};
 
 /**
  * One HTTP request sent as given: unlike fetch, the path is not normalised on the way, so paths
@@ -22,6 +28,7 @@ export function rawRequest(
             status: response.statusCode ?? 0,
             headers: response.headers,
             body: Buffer.concat(chunks).toString("utf8"),
+            bytes: Buffer.concat(chunks),
           }),
         );
         response.on("error", reject);

@@ -47,7 +47,7 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
       res.setHeader("allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed");
     }
-    serveWebApp(deps.config.webDir, url.pathname, method, res);
+    serveWebApp(deps.config.webDir, url.pathname, req, res);
   };
   return (req, res) => inArrivalOrder(() => route(req, res));
 }
