@@ -10,25 +10,33 @@ async function main() {
   const config = loadConfig(process.env, process.cwd());
   // Lets `npm start` refuse a bad setting before it spends time building the web app.
   if (process.argv.includes("--check-config")) return;
-  const server = await startServer(config);
-  const database = config.databaseUrl === null ? `embedded database in ${config.dataDir}` : "PostgreSQL";
-  console.log(`Server listening on ${server.url} (${database})`);
-
+  // Listening for signals before the server starts, so that a stop sent at any moment (even
+  // the instant the start-up line appears) shuts down cleanly rather than killing the process
+  // mid-write.
   let stopping = false;
+  const started = startServer(config);
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
     console.log(`${signal} received, shutting down`);
-    server.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error("Shutdown failed:", error);
-        process.exit(1);
-      },
-    );
+    // A start that fails reports itself below; there is nothing to close then.
+    started
+      .catch(() => null)
+      .then((server) => server?.close())
+      .then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error("Shutdown failed:", error);
+          process.exit(1);
+        },
+      );
   };
   process.on("SIGINT", () => stop("SIGINT"));
   process.on("SIGTERM", () => stop("SIGTERM"));
+
+  const server = await started;
+  const database = config.databaseUrl === null ? `embedded database in ${config.dataDir}` : "PostgreSQL";
+  console.log(`Server listening on ${server.url} (${database})`);
 }
 
 main().catch((error: unknown) => {
