@@ -1,5 +1,4 @@
-import { type Ref } from "react";
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, type View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from "react-native";
 
 import { useBreakpoint } from "../Breakpoint";
 import { COLORS, TEXT } from "../theme";
@@ -12,8 +11,6 @@ export type TertiaryButtonProps = {
   // Shares a row: beside a SecondaryButton in a row it takes two thirds of the free width.
   inRow?: boolean;
   loading?: boolean;
-  // Lets a dialog put the keyboard focus on this button.
-  ref?: Ref<View>;
 };
 
 export function TertiaryButton({
@@ -22,12 +19,10 @@ export function TertiaryButton({
   textColor = COLORS.text.darkAccent,
   inRow = false,
   loading = false,
-  ref,
 }: TertiaryButtonProps) {
   const fontSize = buttonLabelSize("body", useBreakpoint());
   return (
     <TouchableOpacity
-      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy: loading }}
