@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import type { AlertButton } from "../../platform/PlatformAdapters";
 import { fakePlatform } from "../../testing/fakePlatform";
@@ -42,6 +43,7 @@ describe("AlertDialogHost", () => {
       "its cancel button",
       () => fireEvent.press(within(dialogNamed("Empty list")).getByRole("button", { name: "Cancel" })),
     ],
+    ["Escape or the back button", () => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose")],
     [
       "a tap beside the card",
       () => {
