@@ -30,12 +30,21 @@ async function launch(
   return { requests: endpoint.requests, hideSplash, firstHeading };
 }
 
+// Once the session is known, the first tab loads its lists; everything else is start-up's own.
+const isOverviewLoad = (request: SentRequest) => request.operationName === "shoppingLists";
+const startUpRequests = (requests: SentRequest[]) => requests.filter((request) => !isOverviewLoad(request));
+
 describe("App start-up", () => {
-  it("keeps a valid stored session without asking the server", async () => {
+  it("keeps a valid stored session without a refresh, and loads the lists with it", async () => {
     const platform = fakePlatform({ secure: { accessToken: valid, refreshToken: "r1" } });
     const { requests, hideSplash, firstHeading } = await launch(platform);
     expect(firstHeading).toHaveTextContent("Shopping lists");
-    expect(requests).toEqual([]);
+    expect(startUpRequests(requests)).toEqual([]);
+    await waitFor(() =>
+      expect(requests.filter(isOverviewLoad).map((request) => request.authorization)).toEqual([
+        `Bearer ${valid}`,
+      ]),
+    );
     expect(platform.secureStorage.entries()).toEqual({ accessToken: valid, refreshToken: "r1" });
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
@@ -44,9 +53,14 @@ describe("App start-up", () => {
     const platform = fakePlatform({ secure: { accessToken: expired, refreshToken: "r1" } });
     const { requests, firstHeading } = await launch(platform);
     expect(firstHeading).toHaveTextContent("Shopping lists");
-    expect(requests.map((request) => [request.operationName, request.variables])).toEqual([
+    expect(startUpRequests(requests).map((request) => [request.operationName, request.variables])).toEqual([
       ["RefreshToken", { refreshToken: "r1" }],
     ]);
+    await waitFor(() =>
+      expect(requests.filter(isOverviewLoad).map((request) => request.authorization)).toEqual([
+        `Bearer ${renewed}`,
+      ]),
+    );
     // The store's start load keeps only a valid token, so the new one survived it.
     expect(platform.secureStorage.entries()).toEqual({ accessToken: renewed, refreshToken: "r2" });
   });

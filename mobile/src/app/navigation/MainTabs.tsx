@@ -5,7 +5,8 @@ import { type BottomTabNavigationOptions, createBottomTabNavigator } from "@reac
 import { translate } from "../../i18n/translate";
 import { COLORS, TEXT } from "../../ui/theme";
 import { Settings } from "../../settings/screens/Settings";
-import { ListOrders, ShoppingLists } from "./placeholderScreens";
+import { ShoppingLists } from "../../lists/screens/ShoppingLists";
+import { ListOrders } from "./placeholderScreens";
 import { type MainTabsParamList, PageNames } from "./routes";
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();

@@ -4,10 +4,6 @@ import { PlaceholderScreen } from "./PlaceholderScreen";
 // One stand-in per screen whose feature is still to come; each feature replaces its entry with
 // the real screen where the navigator registers it.
 
-export function ShoppingLists() {
-  return <PlaceholderScreen title={translate("shoppingLists")} />;
-}
-
 export function ListOrders() {
   return <PlaceholderScreen title={translate("storeOrders")} />;
 }
