@@ -30,6 +30,9 @@ export function SwipeableItem<Entry extends OverviewEntry>({
   selectedItemId,
 }: SwipeableItemProps<Entry>) {
   const swipeable = useRef<Swipeable>(null);
+  // A swipe ends with the finger (or mouse) lifted over the row, which the web also counts as a
+  // tap: a press that ends far from where it began was a swipe, and opens nothing.
+  const pressStartX = useRef<number | undefined>(undefined);
   const title = renderTitle(item, index);
   const isSelected = selectedItemId != null && item.id === selectedItemId;
   const isDefaultTagShown = isListOrder(item) && item.isDefault === true && !isSelected;
@@ -68,7 +71,12 @@ export function SwipeableItem<Entry extends OverviewEntry>({
         onAccessibilityAction={({ nativeEvent }) => {
           if (nativeEvent.actionName === "delete") pressDelete();
         }}
-        onPress={() => onPress(item.id)}
+        onPressIn={(event) => {
+          pressStartX.current = event?.nativeEvent?.pageX;
+        }}
+        onPress={(event) => {
+          if (!wasSwipe(pressStartX.current, event?.nativeEvent?.pageX)) onPress(item.id);
+        }}
         style={({ pressed }) => [
           styles.card,
           {
@@ -85,6 +93,13 @@ export function SwipeableItem<Entry extends OverviewEntry>({
       </Pressable>
     </Swipeable>
   );
+}
+
+// How far a press may wander and still count as a tap, as the platforms' own touch slop.
+const TAP_SLOP = 10;
+
+function wasSwipe(startX: number | undefined, endX: number | undefined): boolean {
+  return startX !== undefined && endX !== undefined && Math.abs(endX - startX) > TAP_SLOP;
 }
 
 const styles = StyleSheet.create({

@@ -59,6 +59,18 @@ describe("SwipeableItem", () => {
     expect(handleDelete).toHaveBeenCalledWith(item, expect.objectContaining({ close: expect.any(Function) }));
   });
 
+  it.each([
+    ["a tap", 305, true],
+    ["a swipe that ends over the row", 120, false],
+  ])("opens the row after %s: %s", (_case, endX, opens) => {
+    const onPress = jest.fn();
+    render(row({ item: aList("l1", "Party"), onPress }));
+    const body = screen.getByRole("button", { name: "Party" });
+    fireEvent(body, "pressIn", { nativeEvent: { pageX: 300 } });
+    fireEvent.press(body, { nativeEvent: { pageX: endX } });
+    expect(onPress).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
   it("shows a spinner and ignores presses on its delete button while a deletion runs", () => {
     const handleDelete = jest.fn();
     render(row({ item: aList("l1", "Party"), handleDelete, deleteLoading: true }));
