@@ -35,6 +35,11 @@ const toAnswer = (reply: Reply): Answer => {
 // Told apart by their root field, since the app's documents travel without their names.
 const rootFieldOf = (request: SentRequest) => /\{\s*(\w+)/.exec(request.query)?.[1] ?? "";
 
+// A signed-in stack keeps the first tab beneath the screen, and that tab loads its lists: it gets
+// none unless the script says otherwise, and its load is not counted among the screen's requests.
+const OVERVIEW_FIELD = "shoppingLists";
+const NO_LISTS: readonly Reply[] = [{ data: { shoppingLists: [] } }];
+
 /**
  * Opens the app's navigator on `route`, over a GraphQL endpoint that answers from `script` and
  * records what was sent, so that a test sees a screen as it runs in the app.
@@ -46,7 +51,7 @@ export async function renderScreen<Name extends keyof RootStackParamList>(
 ) {
   const endpoint = fakeEndpoint((request, earlier) => {
     const name = rootFieldOf(request);
-    const replies = script[name];
+    const replies = script[name] ?? (name === OVERVIEW_FIELD ? NO_LISTS : undefined);
     if (!replies || replies.length === 0) throw new Error(`No reply scripted for ${name}.`);
     const index = earlier.filter((sent) => rootFieldOf(sent) === name).length;
     return toAnswer(replies[Math.min(index, replies.length - 1)] as Reply);
@@ -70,7 +75,13 @@ export async function renderScreen<Name extends keyof RootStackParamList>(
   if (route !== "Start" && route !== "MainTabs") await act(async () => navigate(route, params));
   const sent = (rootField: string): SentRequest[] =>
     endpoint.requests.filter((request) => rootFieldOf(request) === rootField);
-  return { ...rendered, requests: endpoint.requests, sent };
+  return {
+    ...rendered,
+    get requests() {
+      return endpoint.requests.filter((request) => rootFieldOf(request) !== OVERVIEW_FIELD);
+    },
+    sent,
+  };
 }
 
 /** The name of the screen on top of the stack. */

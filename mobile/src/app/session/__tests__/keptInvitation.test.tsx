@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react-native";
 import { useEffect } from "react";
 
-import { fakeEndpoint } from "../../../testing/fakeEndpoint";
+import { fakeEndpoint, type SentRequest } from "../../../testing/fakeEndpoint";
 import { fakePlatform } from "../../../testing/fakePlatform";
 import { renderWithProviders } from "../../../testing/renderWithProviders";
 import { anAccessToken } from "../../../testing/tokens";
@@ -37,6 +37,8 @@ const endpoint = () =>
     },
   }));
 
+const isInvitationCheck = (request: SentRequest) => request.query.includes("checkCanAcceptInvitation");
+
 async function start({
   token,
   link,
@@ -51,8 +53,9 @@ async function start({
     </>,
     { serverUrl: "http://127.0.0.1/graphql", fetch: server.fetch, token, platform, navigation: true },
   );
+  // The first tab loads its lists as well; only the invitation checks count here.
   const checked = () =>
-    server.requests.map(({ variables, authorization }) => ({
+    server.requests.filter(isInvitationCheck).map(({ variables, authorization }) => ({
       inviteToken: variables.inviteToken,
       authorization,
     }));
