@@ -64,7 +64,7 @@ async function benchPlace(): Promise<Place> {
   };
 }
 
-// Clients in several processes, so that what they cost themselves never caps the figures.
+// HTTP clients in several processes, so that what they cost themselves never caps the figures.
 const CLIENT_PROCESSES = 4;
 
 /** One process of clients, taking one job at a time. */
@@ -104,8 +104,10 @@ function loadClients() {
   };
   return {
     async perform(job: Job): Promise<LoadResult> {
-      const parts =
-        job.pace.kind === "closed" ? Math.min(job.pace.concurrency, processes.length) : processes.length;
+      // The bare SQL comes from one process, as the server is one: the ratio is then the cost of
+      // everything the server does beside the statements it sends.
+      const spread = job.via === "pg" ? 1 : processes.length;
+      const parts = job.pace.kind === "closed" ? Math.min(job.pace.concurrency, spread) : spread;
       const results = processes
         .slice(0, parts)
         .map((client, part) => client.perform(share(job, part, parts)));

@@ -38,11 +38,19 @@ export async function seedSubjects(db: Db): Promise<Subjects> {
   await fill(db, listOf1000, 1_000);
   await fill(db, shared, SHARED_ITEMS);
   for (const list of rest.slice(0, 100)) await fill(db, list, 20);
-  const { rows: editors } = await sql<{ id: string }>`
-    INSERT INTO person (email)
-    SELECT ${tag} || '-editor-' || g || '@example.org' FROM generate_series(1, ${EDITORS}::int) AS g
-    RETURNING id
-  `.execute(db);
+  // Together, as an account and its default are always made: the person points at the store order.
+  const editors = await db.transaction().execute(async (trx) => {
+    const { rows } = await sql<{ id: string }>`
+      INSERT INTO person (email, default_list_order_id)
+      SELECT ${tag} || '-editor-' || g || '@example.org', gen_random_uuid() FROM generate_series(1, ${EDITORS}::int) AS g
+      RETURNING id
+    `.execute(trx);
+    await sql`
+      INSERT INTO list_order (id, owner_id, name)
+      SELECT default_list_order_id, id, NULL FROM person WHERE email LIKE ${`${tag}-editor-%`}
+    `.execute(trx);
+    return rows;
+  });
   await sql`
     INSERT INTO shopping_list_access (shopping_list_id, person_id, role)
     SELECT ${shared}::uuid, id, 'editor' FROM person WHERE email LIKE ${`${tag}-editor-%`}

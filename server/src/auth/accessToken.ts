@@ -5,7 +5,7 @@ import { isId } from "../input/ids.ts";
 // Short-lived on purpose: the refresh token renews it, and a stolen one lapses quickly.
 export const ACCESS_TOKEN_LIFETIME_SECONDS = 15 * 60;
 
-export type AccessTokenKey = Uint8Array;
+export type AccessTokenKey = Uint8Array<ArrayBuffer>;
 
 export function accessTokenKey(secret: string): AccessTokenKey {
   return new TextEncoder().encode(secret);
@@ -30,6 +30,18 @@ export async function signAccessToken(
     .sign(key);
 }
 
+const verificationKeys = new WeakMap<AccessTokenKey, Promise<CryptoKey>>();
+
+/** The key imported once: given the raw bytes, every check would import them again. */
+function verificationKey(key: AccessTokenKey): Promise<CryptoKey> {
+  let imported = verificationKeys.get(key);
+  if (imported === undefined) {
+    imported = crypto.subtle.importKey("raw", key, { name: "HMAC", hash: "SHA-256" }, false, ["verify"]);
+    verificationKeys.set(key, imported);
+  }
+  return imported;
+}
+
 export type AccessTokenHolder = { personId: string; sessionId: string | null };
 
 /**
@@ -42,7 +54,7 @@ export async function verifyAccessToken(
   now = new Date(),
 ): Promise<AccessTokenHolder | null> {
   try {
-    const { payload } = await jwtVerify(token, key, {
+    const { payload } = await jwtVerify(token, await verificationKey(key), {
       algorithms: ["HS256"],
       requiredClaims: ["exp", "sub"],
       currentDate: now,

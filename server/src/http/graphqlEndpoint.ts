@@ -47,7 +47,11 @@ export async function serveGraphQL(
   // The work stops when the client goes away or the time is up, so that no one can keep the
   // server busy with requests nobody waits for.
   const abort = new AbortController();
-  res.once("close", () => abort.abort());
+  // Only a client gone before its answer stops the work; aborting after every answer would cost
+  // an error object and its events per request.
+  res.once("close", () => {
+    if (!res.writableFinished) abort.abort();
+  });
   const timer = setTimeout(() => {
     abort.abort();
     sendGraphQLError(res, 503, "The request took too long and was stopped.", "TIMEOUT");
@@ -84,14 +88,14 @@ function mediaType(contentType: string | undefined): string {
   return (contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
 }
 
-function requestHeaders(req: IncomingMessage): Headers {
-  const headers = new Headers();
+/** A plain record, which Yoga reads as it is, where a Headers object would copy every header again. */
+function requestHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
-    if (typeof value === "string") headers.set(name, value);
-    else if (Array.isArray(value)) headers.set(name, value.join(", "));
+    if (value !== undefined) headers[name] = typeof value === "string" ? value : value.join(", ");
   }
   // Checked above, however it was spelt; GraphQL's parser matches the type in lower case only.
-  headers.set("content-type", "application/json");
+  headers["content-type"] = "application/json";
   return headers;
 }
 
