@@ -12,7 +12,7 @@ import type { DataDirLock } from "./db/dataDirLock.ts";
 import { lockDataDir } from "./db/dataDirLock.ts";
 import { migrate } from "./db/migrate.ts";
 import { createFacebookClient } from "./facebook/createFacebookClient.ts";
-import { createRequestHandler, startingHandler } from "./http/createHttpServer.ts";
+import { createRequestHandler, slowClientLimits, startingHandler } from "./http/createHttpServer.ts";
 import { InFlightWork } from "./http/inFlightWork.ts";
 import { createMailer } from "./mail/createMailer.ts";
 
@@ -37,7 +37,9 @@ const SHUTDOWN_GRACE_MS = 5_000;
  */
 export async function startServer(config: Config, host?: string): Promise<RunningServer> {
   let handler: http.RequestListener = startingHandler;
-  const server = http.createServer((req, res) => handler(req, res));
+  const server = http.createServer(slowClientLimits(config.requestTimeoutMs), (req, res) =>
+    handler(req, res),
+  );
   await listen(server, config.port, host);
   const inFlight = new InFlightWork();
   let lock: DataDirLock | null = null;

@@ -1,4 +1,5 @@
 import http from "node:http";
+import net from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import { afterEach, expect, it } from "vitest";
@@ -68,4 +69,21 @@ it("stops a request whose client has gone, and runs nothing more of it", async (
   // The server hears of the closed connection on its next turn of I/O.
   await sleep(SETTLE_MS);
   expect(await itemLoadsAfterRelease(held)).toEqual([]);
+});
+
+it.each([
+  ["its head", "POST /graphql HTTP/1.1\r\nHost: localhost\r\n"],
+  [
+    "its body",
+    "POST /graphql HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{",
+  ],
+])("cuts a client that never finishes sending %s", { timeout: 10_000 }, async (_case, start) => {
+  server = await startTestServer({ requestTimeoutMs: 200 });
+  const { port } = new URL(server.url);
+  const socket = net.connect(Number(port), "127.0.0.1");
+  let answer = "";
+  socket.on("data", (chunk: Buffer) => (answer += chunk.toString()));
+  socket.write(start);
+  await new Promise((resolve) => socket.once("close", resolve));
+  expect(answer).toMatch(/^HTTP\/1\.1 408/);
 });

@@ -15,7 +15,20 @@ import { serveWebApp } from "./staticFiles.ts";
 export { MAX_BODY_BYTES } from "./graphqlEndpoint.ts";
 
 export function createHttpServer(deps: ServerDeps): http.Server {
-  return http.createServer(createRequestHandler(deps));
+  return http.createServer(slowClientLimits(deps.config.requestTimeoutMs), createRequestHandler(deps));
+}
+
+/**
+ * A client must have sent its whole request within the request deadline: one that trickles its
+ * headers or body in, or sends nothing at all, would otherwise hold its connection for minutes.
+ * Node checks these limits on a timer, here often enough to keep to them closely.
+ */
+export function slowClientLimits(requestTimeoutMs: number): http.ServerOptions {
+  return {
+    requestTimeout: requestTimeoutMs,
+    headersTimeout: requestTimeoutMs,
+    connectionsCheckingInterval: Math.min(1_000, Math.ceil(requestTimeoutMs / 4)),
+  };
 }
 
 /**

@@ -41,7 +41,9 @@ export async function serveGraphQL(
   if (mediaType(req.headers["content-type"]) !== "application/json") {
     return sendGraphQLError(res, 415, "Send GraphQL requests as application/json.", "UNSUPPORTED_MEDIA_TYPE");
   }
-  const body = await readBody(req);
+  // A client that went away or was cut before its body was whole is owed no answer.
+  const body = await readBody(req).catch(() => undefined);
+  if (body === undefined) return;
   if (body === null) return sendGraphQLError(res, 413, "Request body too large.", "PAYLOAD_TOO_LARGE");
 
   // The work stops when the client goes away or the time is up, so that no one can keep the
