@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 
 import { createYoga } from "graphql-yoga";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { MAX_BODY_BYTES } from "../src/http/createHttpServer.ts";
@@ -198,6 +199,27 @@ describe("web app", () => {
   it("reports health with the database reachable", async () => {
     const response = await fetch(`${server.url}/healthz`);
     expect(await response.json()).toEqual({ status: "ok" });
+  });
+
+  it("reports a database that answers but cannot write as unavailable", async () => {
+    // As a full disk or a read-only server refuses every write, whatever the table.
+    await sql`
+      CREATE FUNCTION refuse_writes() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN RAISE EXCEPTION 'could not extend file: No space left on device'; END $$
+    `.execute(server.deps.db);
+    await sql`CREATE TRIGGER refuse_writes BEFORE INSERT OR UPDATE ON health_check FOR EACH ROW EXECUTE FUNCTION refuse_writes()`.execute(
+      server.deps.db,
+    );
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      const response = await fetch(`${server.url}/healthz`);
+      expect([response.status, await response.json()]).toEqual([503, { status: "database unavailable" }]);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining("No space left on device"));
+    } finally {
+      logged.mockRestore();
+      await sql`DROP TRIGGER refuse_writes ON health_check`.execute(server.deps.db);
+      await sql`DROP FUNCTION refuse_writes()`.execute(server.deps.db);
+    }
   });
 });
 

@@ -42,6 +42,11 @@ export type RateLimitTable = {
   count: number;
 };
 
+export type HealthCheckTable = {
+  id: number;
+  checked_at: Date;
+};
+
 export type ListOrderTable = {
   id: Generated<string>;
   owner_id: string;
@@ -124,6 +129,7 @@ export type Database = {
   refresh_token: RefreshTokenTable;
   password_reset: PasswordResetTable;
   rate_limit: RateLimitTable;
+  health_check: HealthCheckTable;
   list_order: ListOrderTable;
   list_order_item: ListOrderItemTable;
   shopping_list: ShoppingListTable;

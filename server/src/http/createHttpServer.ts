@@ -55,7 +55,7 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
       });
       return inFlight.track(work);
     }
-    if (url.pathname === "/healthz") return inFlight.track(reportHealth(deps.db, res));
+    if (url.pathname === "/healthz") return inFlight.track(reportHealth(deps.db, deps.now(), res));
     if (method !== "GET" && method !== "HEAD") {
       res.setHeader("allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed");
