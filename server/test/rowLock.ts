@@ -35,7 +35,11 @@ function lockStatement(row: LockedRow): [string, string[]] {
     case "password_reset":
       return ["SELECT 1 FROM password_reset WHERE person_id = $1 FOR UPDATE", [row.personId]];
     case "person":
-      return ["INSERT INTO person (email) VALUES ($1)", [row.newEmail]];
+      // Its store order is checked only at commit, which never comes.
+      return [
+        "INSERT INTO person (email, default_list_order_id) VALUES ($1, gen_random_uuid())",
+        [row.newEmail],
+      ];
     default:
       return [`SELECT id FROM ${row.table} WHERE id = $1 FOR UPDATE`, [row.id]];
   }
