@@ -8,10 +8,6 @@ export function ListOrders() {
   return <PlaceholderScreen title={translate("storeOrders")} />;
 }
 
-export function UpdateShoppingList() {
-  return <PlaceholderScreen title={translate("shoppingList")} />;
-}
-
 export function UpdateListOrder() {
   return <PlaceholderScreen title={translate("displayOrder")} />;
 }

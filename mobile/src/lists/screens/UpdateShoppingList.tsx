@@ -1,0 +1,36 @@
+import { useLayoutEffect } from "react";
+import { ActivityIndicator, View } from "react-native";
+
+import type { RootStackScreenProps } from "../../app/navigation/routes";
+import { commonStyles } from "../../ui/styles/commonStyles";
+import { updatePageStyles } from "../../ui/styles/updatePageStyles";
+import { COLORS } from "../../ui/theme";
+import { ErrorMessage } from "../components/ErrorMessage";
+import { useShoppingList } from "../operations/useShoppingList";
+import { ShoppingListContent } from "./ShoppingListContent";
+
+/** One shopping list, as the cache holds it, with everything a user does in it. */
+export function UpdateShoppingList({ route, navigation }: RootStackScreenProps<"UpdateShoppingList">) {
+  const { id, isDuplicated = false } = route.params;
+  const { shoppingList, loading, error, refetch } = useShoppingList(id);
+
+  // Until the list is there, the navigation bar offers nothing to act on.
+  useLayoutEffect(() => {
+    if (!shoppingList) navigation.setOptions({ headerRight: undefined });
+  }, [navigation, shoppingList]);
+
+  if (shoppingList) {
+    return <ShoppingListContent list={shoppingList} refetch={refetch} isDuplicated={isDuplicated} />;
+  }
+  return (
+    <View style={commonStyles.container}>
+      {error && !loading ? (
+        <ErrorMessage />
+      ) : (
+        <View style={updatePageStyles.loadingAndEmptyPageContainer}>
+          <ActivityIndicator color={COLORS.loading.regular} />
+        </View>
+      )}
+    </View>
+  );
+}

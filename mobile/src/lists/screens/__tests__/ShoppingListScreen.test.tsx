@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import DraggableFlatList from "react-native-draggable-flatlist";
+
+import { swipeableCloses } from "../../../testing/fakeSwipeable";
+import { fakeListServer } from "../../../testing/fakeListServer";
+import { renderListScreen } from "../../../testing/renderListScreen";
+
+jest.mock("react-native-gesture-handler/ReanimatedSwipeable", () =>
+  jest.requireActual<object>("../../../testing/fakeSwipeable"),
+);
+
+const ERROR_NOTICE = "An error occurred, please try again.";
+const rowNames = () => screen.getAllByRole("checkbox").map((row) => row.props.accessibilityLabel as string);
+const isChecked = (name: string) =>
+  (screen.getByRole("checkbox", { name }).props.accessibilityState as { checked: boolean }).checked;
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+
+async function openSheet() {
+  fireEvent.press(screen.getByRole("button", { name: "More actions" }));
+  await settle();
+}
+
+function drop(from: number, to: number) {
+  const list = screen.UNSAFE_getByType(DraggableFlatList);
+  act(() =>
+    (list.props as { onDragEnd: (drop: { from: number; to: number }) => void }).onDragEnd({ from, to }),
+  );
+}
+
+describe("the shopping list screen", () => {
+  it("shows a check at once, and undoes only that check when the server refuses it", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread", "Eggs"] });
+    await renderListScreen(server.fetch);
+    server.hold("toggleShoppingListItem");
+    fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
+    expect(isChecked("Milk")).toBe(true);
+    fireEvent.press(screen.getByRole("checkbox", { name: "Bread" }));
+    await settle();
+    expect(isChecked("Bread")).toBe(true);
+
+    await waitFor(() => expect(server.isHeld("toggleShoppingListItem")).toBe(true));
+    server.release("toggleShoppingListItem", { refuse: true });
+    await settle();
+    expect(isChecked("Milk")).toBe(false);
+    expect(isChecked("Bread")).toBe(true);
+    expect(await screen.findByText(ERROR_NOTICE)).toBeTruthy();
+  });
+
+  it("shows a drop at once with the dragged item and the place it took, and undoes a refused one", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread", "Eggs", "Rice", "Tea"] });
+    await renderListScreen(server.fetch);
+    server.hold("moveItemInShoppingList");
+    drop(2, 0);
+    expect(rowNames()).toEqual(["Eggs", "Milk", "Bread", "Rice", "Tea"]);
+    await waitFor(() => expect(server.isHeld("moveItemInShoppingList")).toBe(true));
+    expect(server.sent.find((request) => request.field === "moveItemInShoppingList")?.variables).toEqual({
+      shoppingListId: "list-1",
+      itemId: "item-Eggs",
+      newPosition: 0,
+    });
+
+    // A check that the server takes while the drop is out must survive the drop's undo.
+    fireEvent.press(screen.getByRole("checkbox", { name: "Tea" }));
+    await settle();
+    server.release("moveItemInShoppingList", { refuse: true });
+    await settle();
+    expect(rowNames()).toEqual(["Milk", "Bread", "Eggs", "Rice", "Tea"]);
+    expect(isChecked("Tea")).toBe(true);
+    expect(await screen.findByText(ERROR_NOTICE)).toBeTruthy();
+  });
+
+  it("keeps the rows in the server's new order after a drop it takes", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread", "Eggs"] });
+    await renderListScreen(server.fetch);
+    drop(0, 2);
+    await settle();
+    expect(rowNames()).toEqual(["Bread", "Eggs", "Milk"]);
+    expect(server.list.items.map((item) => item.name)).toEqual(["Bread", "Eggs", "Milk"]);
+  });
+
+  it("keeps a title being typed when the cached list changes under it, and sends it on return", async () => {
+    const server = fakeListServer({ names: ["Milk"] });
+    await renderListScreen(server.fetch);
+    fireEvent.press(screen.getByText("Groceries"));
+    const field = await screen.findByDisplayValue("Groceries");
+    fireEvent.changeText(field, "Weekly shop");
+    fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
+    await settle();
+    expect(isChecked("Milk")).toBe(true);
+    expect(screen.getByDisplayValue("Weekly shop")).toBeTruthy();
+
+    fireEvent(screen.getByDisplayValue("Weekly shop"), "submitEditing", {
+      nativeEvent: { text: "Weekly shop" },
+    });
+    await settle();
+    expect(server.list.name).toBe("Weekly shop");
+    expect(screen.getByText("Weekly shop")).toBeTruthy();
+  });
+
+  it("puts the saved name back when a rename is refused", async () => {
+    const server = fakeListServer({ names: ["Milk"] });
+    await renderListScreen(server.fetch);
+    server.fail("updateShoppingListName");
+    fireEvent.press(screen.getByText("Groceries"));
+    const field = await screen.findByDisplayValue("Groceries");
+    fireEvent.changeText(field, "Party");
+    fireEvent(field, "submitEditing", { nativeEvent: { text: "Party" } });
+    await settle();
+    expect(screen.getByText("Groceries")).toBeTruthy();
+    expect(await screen.findByText(ERROR_NOTICE)).toBeTruthy();
+  });
+
+  it("lets rows be swiped again, and closes the open one, after a refused deletion", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread"] });
+    await renderListScreen(server.fetch);
+    server.hold("deleteItemFromShoppingList");
+    swipeableCloses.mockClear();
+    fireEvent.press(screen.getAllByRole("button", { name: "swipe open" })[0] as never);
+    expect(screen.queryAllByRole("button", { name: "swipe open" })).toHaveLength(0);
+
+    await waitFor(() => expect(server.isHeld("deleteItemFromShoppingList")).toBe(true));
+    server.release("deleteItemFromShoppingList", { refuse: true });
+    await settle();
+    expect(screen.getAllByRole("button", { name: "swipe open" })).toHaveLength(2);
+    expect(swipeableCloses).toHaveBeenCalledTimes(1);
+    expect(rowNames()).toEqual(["Milk", "Bread"]);
+  });
+
+  it("removes a swiped row once the server has deleted its item", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread"] });
+    await renderListScreen(server.fetch);
+    fireEvent.press(screen.getAllByRole("button", { name: "swipe open" })[0] as never);
+    await settle();
+    expect(rowNames()).toEqual(["Bread"]);
+    expect(screen.getAllByRole("button", { name: "swipe open" })).toHaveLength(1);
+  });
+
+  it("highlights an item already in the list instead of adding it, and sends any other name", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread"] });
+    await renderListScreen(server.fetch);
+    fireEvent.press(screen.getByRole("button", { name: "Add an item" }));
+    const field = screen.getByLabelText("New item");
+    fireEvent.changeText(field, "Milk");
+    fireEvent(field, "submitEditing");
+    fireEvent.changeText(field, "milk");
+    fireEvent(field, "submitEditing");
+    await settle();
+    const added = server.sent.filter((request) => request.field === "addItemToShoppingList");
+    expect(added.map((request) => request.variables.itemName)).toEqual(["milk"]);
+    await waitFor(() => expect(rowNames()).toEqual(["Milk", "Bread", "milk"]));
+  });
+
+  it("offers the sheet's entries that apply, and the empty dialog's second choice only with checked items", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread"] });
+    await renderListScreen(server.fetch);
+    await openSheet();
+    const entries = () =>
+      ["Empty", "Update Order", "Uncheck all", "Duplicate", "Delete"].filter((name) =>
+        screen.queryByText(name),
+      );
+    expect(entries()).toEqual(["Empty", "Update Order", "Duplicate", "Delete"]);
+    fireEvent.press(screen.getByText("Empty"));
+    await settle();
+    expect(screen.getByText("Empty this list")).toBeTruthy();
+    expect(screen.getByText("Empty the entire list")).toBeTruthy();
+    expect(screen.queryByText("Remove checked items")).toBeNull();
+    fireEvent.press(screen.getByText("Cancel"));
+
+    fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
+    await settle();
+    await openSheet();
+    expect(entries()).toEqual(["Empty", "Update Order", "Uncheck all", "Duplicate", "Delete"]);
+  });
+
+  it("changes the store order through the picker, which it opens with the current one", async () => {
+    const server = fakeListServer({ names: ["Milk"] });
+    await renderListScreen(server.fetch);
+    await openSheet();
+    fireEvent.press(screen.getByText("Update Order"));
+    fireEvent.press(await screen.findByText("Pick instead of order-1"));
+    await settle();
+    expect(server.sent.find((request) => request.field === "updateShoppingListOrder")?.variables).toEqual({
+      shoppingListId: "list-1",
+      newOrderId: "order-2",
+    });
+    expect(await screen.findByText("The display order has been successfully updated.")).toBeTruthy();
+  });
+
+  it("offers a viewer the items and their checks, and nothing that would change them", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread"], checked: ["Bread"], permissionType: "viewer" });
+    await renderListScreen(server.fetch);
+    expect(screen.getByText("Shared")).toBeTruthy();
+    expect(isChecked("Bread")).toBe(true);
+    fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
+    await settle();
+    expect(isChecked("Milk")).toBe(false);
+    expect(server.sent.some((request) => request.field === "toggleShoppingListItem")).toBe(false);
+    expect(screen.queryByRole("button", { name: "Add an item" })).toBeNull();
+    expect(screen.queryAllByRole("button", { name: "swipe open" })).toHaveLength(0);
+    expect(screen.queryByLabelText("Move Milk")).toBeNull();
+
+    await openSheet();
+    for (const name of ["Empty", "Update Order", "Uncheck all"]) expect(screen.queryByText(name)).toBeNull();
+    expect(screen.getByText("Duplicate")).toBeTruthy();
+    expect(screen.getByText("Delete")).toBeTruthy();
+  });
+});

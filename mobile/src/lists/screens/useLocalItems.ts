@@ -1,0 +1,70 @@
+import { useCallback, useState } from "react";
+
+import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
+import { useLatest } from "../../ui/useLatest";
+import { moveEntry, neighboursOf, restoreMovedEntry } from "../items/moveEntry";
+import { useMoveItemInShoppingList } from "../operations/useMoveItemInShoppingList";
+import { useToggleShoppingListItem } from "../operations/useToggleShoppingListItem";
+import type { ShoppingListItem } from "../ShoppingList";
+
+type Options = { shoppingListId: string; listOrderId: string; cachedItems: ShoppingListItem[] };
+
+function withCheck(items: ShoppingListItem[], itemId: string, isChecked: boolean) {
+  return items.map((item) => (item.id === itemId ? { ...item, isChecked } : item));
+}
+
+/**
+ * The rows' own copy of the list's items. It takes the cached items each time they change, and
+ * shows a check or a drop before the server answers; a refused one is undone for that item only,
+ * so whatever else changed meanwhile stays.
+ */
+export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Options) {
+  const [source, setSource] = useState(cachedItems);
+  const [items, setItems] = useState(cachedItems);
+  if (source !== cachedItems) {
+    setSource(cachedItems);
+    setItems(cachedItems);
+  }
+  const latestItems = useLatest(items);
+
+  const { toggleShoppingListItem } = useToggleShoppingListItem({ shoppingListId });
+  const toggleItem = useCallback(
+    (itemId: string, wasChecked: boolean) => {
+      setItems((current) => withCheck(current, itemId, !wasChecked));
+      void toggleShoppingListItem(
+        { itemId, isChecked: !wasChecked },
+        {
+          onError: (failure) => {
+            setItems((current) => withCheck(current, itemId, wasChecked));
+            handleGraphQLError(failure);
+          },
+        },
+      );
+    },
+    [toggleShoppingListItem],
+  );
+
+  const { moveItemInShoppingList } = useMoveItemInShoppingList({ shoppingListId, listOrderId });
+  const handleDrop = useCallback(
+    (from: number, to: number) => {
+      const before = latestItems.current;
+      const moved = before[from];
+      const target = before[to];
+      const neighbours = neighboursOf(before, from);
+      if (!moved || !target || !neighbours) return;
+      setItems(moveEntry(before, from, to));
+      void moveItemInShoppingList(
+        { itemId: moved.id, newPosition: target.position },
+        {
+          onError: (failure) => {
+            handleGraphQLError(failure);
+            setItems((current) => restoreMovedEntry(current, neighbours));
+          },
+        },
+      );
+    },
+    [latestItems, moveItemInShoppingList],
+  );
+
+  return { items, toggleItem, handleDrop };
+}
