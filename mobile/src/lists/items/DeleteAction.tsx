@@ -9,9 +9,10 @@ export const DELETE_ACTION_WIDTH = 120;
 /** The panel a swiped row reveals. */
 export function DeleteAction({ isBusy }: { isBusy: boolean }) {
   return (
-    <View style={styles.panel}>
+    // What it says is the row's delete action, which screen readers get from the row itself.
+    <View style={styles.panel} aria-hidden>
       {isBusy ? (
-        <ActivityIndicator color={COLORS.loading.extraLight} accessibilityLabel={translate("delete")} />
+        <ActivityIndicator color={COLORS.loading.extraLight} />
       ) : (
         <Text style={styles.label}>{translate("delete")}</Text>
       )}

@@ -143,6 +143,8 @@ const styles = StyleSheet.create({
     fontFamily: TEXT.title.bold,
     fontSize: FONT_SIZES.title.large,
     color: COLORS.text.dark,
+    // The open entry is its own focus mark; the browser's outline would box the text in.
+    outlineWidth: 0,
   },
   hiddenText: { color: "transparent" },
   spinner: { ...StyleSheet.absoluteFill, justifyContent: "center", alignItems: "center" },

@@ -59,6 +59,9 @@ export function ItemList<Item extends ListItem>({
       onDragEnd={({ from, to }) => {
         if (from !== to) onDrop(from, to);
       }}
+      // The list's own drag tracking waits for this much vertical travel, so that a sideways swipe
+      // reaches the row's delete gesture first.
+      activationDistance={SPACING.medium}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       containerStyle={styles.container}

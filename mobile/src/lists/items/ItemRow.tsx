@@ -1,8 +1,9 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import ReanimatedSwipeable, { type SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
 import Animated from "react-native-reanimated";
 
+import { translate } from "../../i18n/translate";
 import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
 import { DELETE_ACTION_WIDTH, DeleteAction } from "./DeleteAction";
 import { DragHandle } from "./DragHandle";
@@ -43,7 +44,6 @@ export const ItemRow = memo(function ItemRow({
 }: ItemRowProps) {
   const blinkStyle = useBlink(flash);
   const swipeable = useRef<SwipeableMethods>(null);
-  const [isSwiping, setIsSwiping] = useState(false);
   const hasOpened = useRef(false);
 
   // A deletion that ended while this row is still here failed: close it, so that it is the row it
@@ -55,6 +55,13 @@ export const ItemRow = memo(function ItemRow({
     }
   }, [isDeleting]);
 
+  const startDelete = () => {
+    if (!handleDelete || isDeleting || hasOpened.current) return;
+    hasOpened.current = true;
+    setIsDeleting();
+    handleDelete(id);
+  };
+
   const row = (
     <Animated.View style={[styles.outer, flash ? blinkStyle : styles.still]}>
       <Pressable
@@ -63,6 +70,11 @@ export const ItemRow = memo(function ItemRow({
           isChecked === undefined ? undefined : { checked: isChecked, disabled: !onItemPress }
         }
         accessibilityLabel={name}
+        // Screen readers and keyboards cannot swipe: the deletion is also an action of the row.
+        accessibilityActions={handleDelete ? [{ name: "delete", label: translate("delete") }] : undefined}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === "delete") startDelete();
+        }}
         disabled={!onItemPress}
         onPress={() => onItemPress?.(id, isChecked ?? false)}
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
@@ -85,14 +97,11 @@ export const ItemRow = memo(function ItemRow({
       enabled={!isDeleting}
       overshootRight={false}
       rightThreshold={DELETE_ACTION_WIDTH / 2}
-      onSwipeableOpenStartDrag={() => setIsSwiping(true)}
-      onSwipeableClose={() => setIsSwiping(false)}
-      onSwipeableWillOpen={() => {
-        hasOpened.current = true;
-        setIsDeleting();
-        handleDelete(id);
-      }}
-      renderRightActions={() => (isSwiping ? <DeleteAction isBusy={deleteLoading || isDeleting} /> : null)}
+      // The library may report one opening more than once; the item is deleted once.
+      onSwipeableWillOpen={startDelete}
+      // Drawn under the row, so it shows only as far as the row is swiped open; the library also
+      // measures it to know how far the row opens.
+      renderRightActions={() => <DeleteAction isBusy={deleteLoading || isDeleting} />}
     >
       {row}
     </ReanimatedSwipeable>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { ActivityIndicator } from "react-native";
 
 import { swipeableCloses as mockClose } from "../../../testing/fakeSwipeable";
 import { ItemRow, type ItemRowProps } from "../ItemRow";
@@ -49,13 +50,24 @@ describe("ItemRow", () => {
     const { rerender } = render(
       <ItemRow {...base} handleDelete={handleDelete} setIsDeleting={setIsDeleting} />,
     );
-    expect(screen.getByTestId("revealed").children).toHaveLength(0);
     fireEvent.press(screen.getByRole("button", { name: "swipe open" }));
-    expect(setIsDeleting).toHaveBeenCalled();
+    // The toolkit may report one opening twice; the item is deleted once.
+    fireEvent.press(screen.getByRole("button", { name: "swipe open" }));
+    expect(setIsDeleting).toHaveBeenCalledTimes(1);
+    expect(handleDelete).toHaveBeenCalledTimes(1);
     expect(handleDelete).toHaveBeenCalledWith("7");
     rerender(<ItemRow {...base} handleDelete={handleDelete} isDeleting deleteLoading />);
-    expect(screen.getByLabelText("Delete")).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "swipe open" })).toBeNull();
+  });
+
+  it("offers the deletion as an action of the row to those who cannot swipe", () => {
+    const handleDelete = jest.fn();
+    render(<ItemRow {...base} isChecked={false} onItemPress={jest.fn()} handleDelete={handleDelete} />);
+    fireEvent(screen.getByRole("checkbox", { name: "Milk" }), "accessibilityAction", {
+      nativeEvent: { actionName: "delete" },
+    });
+    expect(handleDelete).toHaveBeenCalledWith("7");
   });
 
   it("closes again and can be swiped again after a deletion that failed", () => {
