@@ -74,6 +74,7 @@ export function fakeListServer({
       renumber();
       return { __typename: "ShoppingListItem", id: added.id };
     },
+    createShoppingListInvitation: () => ({ __typename: "Invitation", inviteToken: "invitation-token-1" }),
     updateShoppingListOrder: ({ newOrderId }) => ({
       __typename: "ShoppingList",
       id: list.id,

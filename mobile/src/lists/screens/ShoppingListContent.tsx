@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
+import { InvitationModal } from "../../sharing/components/InvitationModal";
+import { useShoppingListInvitationSheet } from "../../sharing/useShoppingListInvitationSheet";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import { COLORS } from "../../ui/theme";
@@ -44,14 +46,20 @@ export function ShoppingListContent({ list, refetch, isDuplicated }: Props) {
     return () => clearTimeout(timer);
   }, [isDuplicated]);
 
+  const { openInvitationSheet, invitationSheetProps } = useShoppingListInvitationSheet(list.id);
   const { isSheetOpen, openSheet } = actions;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <ShoppingListHeaderRight isOwner={isOwner} isSheetOpen={isSheetOpen} openSheet={openSheet} />
+        <ShoppingListHeaderRight
+          isOwner={isOwner}
+          isSheetOpen={isSheetOpen}
+          openSheet={openSheet}
+          openInvitationSheet={openInvitationSheet}
+        />
       ),
     });
-  }, [navigation, isOwner, isSheetOpen, openSheet]);
+  }, [navigation, isOwner, isSheetOpen, openSheet, openInvitationSheet]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -128,6 +136,7 @@ export function ShoppingListContent({ list, refetch, isDuplicated }: Props) {
           onDelete={() => actions.setDialog("delete")}
         />
       )}
+      {isOwner && <InvitationModal {...invitationSheetProps} />}
       <ShoppingListDialogs
         dialog={actions.dialog}
         setDialog={actions.setDialog}

@@ -6,16 +6,31 @@ import { HeaderButton } from "../../ui/chrome/HeaderButton";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import { COLORS } from "../../ui/theme";
 
-type Props = { isOwner: boolean; isSheetOpen: boolean; openSheet: () => void };
+type Props = {
+  isOwner: boolean;
+  isSheetOpen: boolean;
+  openSheet: () => void;
+  openInvitationSheet: () => void;
+};
 
 /**
- * The navigation bar's end: the "Shared" tag for anybody but the owner, and the actions button.
- * Sharing is offered once the invitation sheet exists; a button that only fails is not shown.
+ * The navigation bar's end: the owner's share button or, for anybody else, the "Shared" tag; then
+ * the actions button.
  */
-export function ShoppingListHeaderRight({ isOwner, isSheetOpen, openSheet }: Props) {
+export function ShoppingListHeaderRight({ isOwner, isSheetOpen, openSheet, openInvitationSheet }: Props) {
   return (
     <View style={styles.row}>
-      {!isOwner && (
+      {isOwner ? (
+        <HeaderButton
+          type="share"
+          inHeaderRight
+          accessibilityLabel={translate("share")}
+          onPress={() => {
+            Keyboard.dismiss();
+            openInvitationSheet();
+          }}
+        />
+      ) : (
         <View style={updatePageStyles.sharedTag}>
           <Text style={updatePageStyles.sharedText}>{translate("shared")}</Text>
           <FontAwesome5 name="user-friends" size={14} color={COLORS.text.medium} />

@@ -186,10 +186,24 @@ describe("the shopping list screen", () => {
     expect(await screen.findByText("The display order has been successfully updated.")).toBeTruthy();
   });
 
+  it("lets the owner share the list through the invitation sheet", async () => {
+    const server = fakeListServer({ names: ["Milk"] });
+    await renderListScreen(server.fetch);
+    expect(screen.queryByText("Shared")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Share" }));
+    expect(await screen.findByText("Share this shopping list")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Create invitation link" }));
+    await settle();
+    expect(
+      server.sent.find((request) => request.field === "createShoppingListInvitation")?.variables,
+    ).toEqual(expect.objectContaining({ shoppingListId: "list-1" }));
+  });
+
   it("offers a viewer the items and their checks, and nothing that would change them", async () => {
     const server = fakeListServer({ names: ["Milk", "Bread"], checked: ["Bread"], permissionType: "viewer" });
     await renderListScreen(server.fetch);
     expect(screen.getByText("Shared")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
     expect(isChecked("Bread")).toBe(true);
     fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
     await settle();
