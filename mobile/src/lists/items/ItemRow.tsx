@@ -69,6 +69,8 @@ export const ItemRow = memo(function ItemRow({
         accessibilityState={
           isChecked === undefined ? undefined : { checked: isChecked, disabled: !onItemPress }
         }
+        // The web build reads the check state only from this.
+        aria-checked={isChecked}
         accessibilityLabel={name}
         // Screen readers and keyboards cannot swipe: the deletion is also an action of the row.
         accessibilityActions={handleDelete ? [{ name: "delete", label: translate("delete") }] : undefined}
