@@ -1,0 +1,231 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+
+import { signInNewAccount } from "../support/signIn.ts";
+
+type Session = { accessToken: string };
+
+async function graphql<Data>(request: APIRequestContext, session: Session, query: string, variables = {}) {
+  const response = await request.post("/graphql", {
+    data: { query, variables },
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  const body = (await response.json()) as { data?: Data; errors?: unknown };
+  if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
+  return body.data;
+}
+
+/** A list made over the API, so that a journey starts in the list itself. */
+async function aList(page: Page, session: Session, name: string, items: string[] = []) {
+  const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+    page.request,
+    session,
+    "mutation { createShoppingList { id } }",
+  );
+  const id = createShoppingList.id;
+  await graphql(
+    page.request,
+    session,
+    "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
+    {
+      id,
+      name,
+    },
+  );
+  for (const itemName of items) {
+    await graphql(
+      page.request,
+      session,
+      "mutation ($id: ID!, $itemName: String!) { addItemToShoppingList(shoppingListId: $id, itemName: $itemName) { id } }",
+      { id, itemName },
+    );
+  }
+  return id;
+}
+
+async function openList(page: Page, name: string) {
+  await page.goto("/");
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByRole("button", { name: "More actions" })).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByRole("checkbox");
+const rowNames = (page: Page) =>
+  rows(page).evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
+
+async function addItems(page: Page, names: string[]) {
+  const opener = page.getByRole("button", { name: "Add an item" });
+  if (await opener.isVisible()) await opener.click();
+  const field = page.getByLabel("New item");
+  for (const name of names) {
+    await field.fill(name);
+    await field.press("Enter");
+    // The next name is typed once the field is free again.
+    await expect(field).toHaveValue("");
+  }
+}
+
+async function chooseAction(page: Page, entry: string) {
+  await page.getByRole("button", { name: "More actions" }).click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+async function dragBy(page: Page, handle: Locator, dy: number) {
+  const box = await handle.boundingBox();
+  if (!box) throw new Error("The handle is not on the screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 20 });
+  await page.mouse.up();
+}
+
+async function swipeLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("The row is not on the screen");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 80, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 260, y, { steps: 15 });
+  await page.mouse.up();
+}
+
+test("a shopper adds items, finds one already there, checks two and removes the checked ones", async ({
+  page,
+}) => {
+  const session = await signInNewAccount(page);
+  await aList(page, session, "Weekly shop");
+  await openList(page, "Weekly shop");
+  await expect(page.getByText("Your list is empty... for now!")).toBeVisible();
+
+  await addItems(page, ["Milk", "Bread", "Eggs"]);
+  await expect.poll(() => rowNames(page)).toEqual(["Milk", "Bread", "Eggs"]);
+  await addItems(page, ["Milk"]);
+  await page.screenshot({ path: "test-results/list-items.png" });
+  await expect.poll(() => rowNames(page)).toEqual(["Milk", "Bread", "Eggs"]);
+
+  await page.getByRole("checkbox", { name: "Milk" }).click();
+  await page.getByRole("checkbox", { name: "Eggs" }).click();
+  await expect(page.getByRole("checkbox", { name: "Milk" })).toBeChecked();
+  await page.getByRole("button", { name: "More actions" }).click();
+  await expect(page.getByText("Uncheck all", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "test-results/list-actions.png" });
+  await page.getByText("Empty", { exact: true }).click();
+  const dialog = page.getByRole("dialog", { name: "Empty this list" });
+  await dialog.getByRole("button", { name: "Remove checked items" }).click();
+  await expect(page.getByText("Checked items have been successfully removed.")).toBeVisible();
+  await expect.poll(() => rowNames(page)).toEqual(["Bread"]);
+});
+
+test("a dragged item keeps its new place in the list and in its store order", async ({ page }) => {
+  const session = await signInNewAccount(page);
+  const id = await aList(page, session, "Market", ["Milk", "Bread", "Eggs", "Rice"]);
+  await openList(page, "Market");
+  await dragBy(page, page.getByRole("img", { name: "Move Eggs" }), -140);
+  await expect.poll(() => rowNames(page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
+
+  await page.reload();
+  await openList(page, "Market");
+  await expect.poll(() => rowNames(page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
+  const { shoppingList } = await graphql<{ shoppingList: { listOrder: { items: { name: string }[] } } }>(
+    page.request,
+    session,
+    "query ($id: ID!) { shoppingList(id: $id) { listOrder { items { name } } } }",
+    { id },
+  );
+  expect(shoppingList.listOrder.items.map((item) => item.name)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
+});
+
+test("a swiped item leaves the list", async ({ page }) => {
+  const session = await signInNewAccount(page);
+  await aList(page, session, "Hardware", ["Nails", "Glue", "Tape"]);
+  await openList(page, "Hardware");
+  await swipeLeft(page, page.getByRole("checkbox", { name: "Glue" }));
+  await expect.poll(() => rowNames(page)).toEqual(["Nails", "Tape"]);
+  await page.reload();
+  await openList(page, "Hardware");
+  await expect.poll(() => rowNames(page)).toEqual(["Nails", "Tape"]);
+  await expect(page.getByText("An error occurred, please try again.")).toHaveCount(0);
+});
+
+test("a renamed list comes first in the overview, and a duplicate opens on its copy", async ({ page }) => {
+  const session = await signInNewAccount(page);
+  await aList(page, session, "Bakery", ["Bread"]);
+  await aList(page, session, "Butcher", ["Ham"]);
+  await openList(page, "Bakery");
+
+  await page.getByRole("button", { name: "Bakery" }).click();
+  const title = page.getByLabel("Edit the title");
+  await title.fill("Sunday bakery");
+  await title.press("Enter");
+  await expect(page.getByText("Sunday bakery")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  const titles = page.getByRole("button", { name: /^Delete / });
+  await expect(titles.first()).toHaveAttribute("aria-label", "Delete Sunday bakery");
+
+  await openList(page, "Butcher");
+  await chooseAction(page, "Duplicate");
+  await page
+    .getByRole("dialog", { name: "Duplicate this shopping list" })
+    .getByRole("button", { name: "Duplicate" })
+    .click();
+  await expect(page.getByText("The list has been successfully duplicated.")).toBeVisible();
+  await expect.poll(() => rowNames(page)).toEqual(["Ham"]);
+  // The copy opens with its title ready to be renamed.
+  await expect(page.getByLabel("Edit the title")).toHaveValue("Butcher");
+  await page.screenshot({ path: "test-results/list-duplicated.png" });
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Shopping lists" })).toBeVisible();
+  await expect(titles).toHaveCount(3);
+});
+
+test("a viewer of a shared list sees its items and checks, and is offered no change", async ({ browser }) => {
+  const ownerPage = await (await browser.newContext()).newPage();
+  const owner = await signInNewAccount(ownerPage);
+  const id = await aList(ownerPage, owner, "Family list", ["Milk", "Bread"]);
+  const { shoppingList } = await graphql<{ shoppingList: { items: { id: string; name: string }[] } }>(
+    ownerPage.request,
+    owner,
+    "query ($id: ID!) { shoppingList(id: $id) { items { id name } } }",
+    { id },
+  );
+  const bread = shoppingList.items.find((item) => item.name === "Bread");
+  await graphql(
+    ownerPage.request,
+    owner,
+    "mutation ($id: ID!, $itemId: ID!) { toggleShoppingListItem(shoppingListId: $id, itemId: $itemId, isChecked: true) { id } }",
+    { id, itemId: bread?.id },
+  );
+  const { createShoppingListInvitation } = await graphql<{
+    createShoppingListInvitation: { inviteToken: string };
+  }>(
+    ownerPage.request,
+    owner,
+    "mutation ($id: ID!) { createShoppingListInvitation(shoppingListId: $id, permissionType: viewer) { inviteToken } }",
+    { id },
+  );
+
+  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  const viewer = await signInNewAccount(page);
+  await graphql(
+    page.request,
+    viewer,
+    "mutation ($token: String!) { acceptInvitation(inviteToken: $token) { shoppingList { id } } }",
+    {
+      token: createShoppingListInvitation.inviteToken,
+    },
+  );
+  await openList(page, "Family list");
+  await expect(page.getByText("Shared", { exact: true })).toBeVisible();
+  await expect.poll(() => rowNames(page)).toEqual(["Milk", "Bread"]);
+  await expect(page.getByRole("checkbox", { name: "Bread" })).toBeChecked();
+  await expect(page.getByRole("checkbox", { name: "Milk" })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Add an item" })).toHaveCount(0);
+  await expect(page.getByRole("img", { name: "Move Milk" })).toHaveCount(0);
+  await page.getByRole("button", { name: "More actions" }).click();
+  for (const entry of ["Empty", "Update Order", "Uncheck all"]) {
+    await expect(page.getByText(entry, { exact: true })).toHaveCount(0);
+  }
+  await expect(page.getByText("Duplicate", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "test-results/list-viewer.png" });
+});
