@@ -1,5 +1,4 @@
 import { ApolloProvider } from "@apollo/client/react";
-import { NavigationContainer } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useRef, useState } from "react";
@@ -12,9 +11,9 @@ import type { Transport } from "../api/transport/createTransport";
 import type { PlatformAdapters } from "../platform/PlatformAdapters";
 import { devicePlatform, PlatformProvider, usePlatform } from "../platform/PlatformProvider";
 import { AlertDialogHost } from "./AlertDialogHost";
+import { AppNavigationContainer } from "./AppNavigationContainer";
 import { initApp } from "./initApp";
 import { AppNavigator } from "./navigation/AppNavigator";
-import { navigationRef } from "./navigationRef";
 import { KeptInvitationProvider } from "./session/KeptInvitationProvider";
 import { TokenProvider } from "./session/TokenProvider";
 import { useAppFonts } from "./useAppFonts";
@@ -63,10 +62,10 @@ function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?:
         <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
           <KeptInvitationProvider>
             <ApolloProvider client={transport.client}>
-              <NavigationContainer ref={navigationRef}>
+              <AppNavigationContainer>
                 <StatusBar style="dark" />
                 <AppNavigator />
-              </NavigationContainer>
+              </AppNavigationContainer>
               <NoticeHost />
               <AlertDialogHost />
             </ApolloProvider>

@@ -1,15 +1,12 @@
 import type { Links } from "./PlatformAdapters";
 
-// Read when the bundle loads, before anything can change the address bar.
-const launchUrl = typeof window === "undefined" ? null : window.location.href;
-
 /**
- * On the web a link opens a new page load, so the page's address is the only link the app ever
- * receives. The library's web listener fires on every window message with the current address,
- * which would replay the launch link whenever any frame posts a message, so nothing is
- * subscribed here.
+ * On the web every screen has an address, which the navigation container reads itself (an
+ * invitation's /invite/<token> included), and a link opens a new page load. So no link reaches
+ * the app through this adapter. The library's web listener would also fire on every window
+ * message with the current address, replaying the launch link whenever any frame posts one.
  */
 export const links: Links = {
-  getInitialUrl: () => Promise.resolve(launchUrl),
+  getInitialUrl: () => Promise.resolve(null),
   subscribe: () => () => undefined,
 };

@@ -76,7 +76,7 @@ describe("string tables", () => {
 
   it.each(TRANSLATED)("%s translates every text rather than copying the English", (language) => {
     // Words that are spelt the same in English and in that language.
-    const sameWord: Partial<Record<Language, readonly string[]>> = { de: ["optional"] };
+    const sameWord: Partial<Record<Language, readonly string[]>> = { de: ["optional"], fr: ["invitation"] };
     const copies = englishKeys.filter((key) => TABLES[language][key] === TABLES.en[key]);
     expect(copies).toEqual(sameWord[language] ?? []);
   });

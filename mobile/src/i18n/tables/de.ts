@@ -46,6 +46,7 @@ export const de: TranslationGroups = {
     noAccountFound: "Zu diesen Angaben gibt es kein Konto",
     password: "Passwort",
     passwordConfirmation: "Passwort bestätigen",
+    passwordReset: "Passwort zurücksetzen",
     passwordUpdate: "Passwort ändern",
     passwordUpdateSuccess: "Passwort geändert.",
     requestVerificationCode: "Bestätigungscode anfordern",
@@ -74,6 +75,7 @@ export const de: TranslationGroups = {
   },
   common: {
     appDescription: "Dein Einkauf, endlich perfekt organisiert!",
+    appTour: "Die App entdecken",
     back: "Zurück",
     cancel: "Abbrechen",
     close: "Schließen",
@@ -97,6 +99,7 @@ export const de: TranslationGroups = {
     start: "Los geht’s",
     termsOfService: "Nutzungsbedingungen",
     thankYouForReportingBug: "Fehler gemeldet. Danke!",
+    welcome: "Willkommen",
   },
   sharing: {
     acceptingInvitation: "Einladung wird angenommen…",
@@ -109,6 +112,7 @@ export const de: TranslationGroups = {
     copyLinkFailed: "Der Link konnte nicht kopiert werden. Markiere ihn, um ihn selbst zu kopieren.",
     createLink: "Einladungslink erstellen",
     invalidInvitation: "Dieser Link ist ungültig oder existiert nicht.",
+    invitation: "Einladung",
     invitationAccepted: "Einladung angenommen!",
     invitationAlreadyAccepted: "Diese Einladung wurde bereits angenommen.",
     invitationNoLongerValid: "Diese Einladung ist nicht mehr gültig.",

@@ -42,6 +42,7 @@ export const en = {
     noAccountFound: "No account matches this information",
     password: "Password",
     passwordConfirmation: "Password confirmation",
+    passwordReset: "Password reset",
     passwordUpdate: "Password update",
     passwordUpdateSuccess: "Password successfully updated.",
     requestVerificationCode: "Request a verification code",
@@ -68,6 +69,7 @@ export const en = {
   },
   common: {
     appDescription: "Your shopping, finally perfectly organized!",
+    appTour: "Discover the app",
     back: "Back",
     cancel: "Cancel",
     close: "Close",
@@ -91,6 +93,7 @@ export const en = {
     start: "Start",
     termsOfService: "Terms of Service",
     thankYouForReportingBug: "Bug reported. Thank you!",
+    welcome: "Welcome",
   },
   sharing: {
     acceptingInvitation: "Accepting invitation...",
@@ -103,6 +106,7 @@ export const en = {
     copyLinkFailed: "The link could not be copied. Select it to copy it by hand.",
     createLink: "Create invitation link",
     invalidInvitation: "This link is invalid or does not exist.",
+    invitation: "Invitation",
     invitationAccepted: "Invitation accepted!",
     invitationAlreadyAccepted: "This invitation has already been accepted.",
     invitationNoLongerValid: "This invitation is no longer valid.",

@@ -45,6 +45,7 @@ export const es: TranslationGroups = {
     noAccountFound: "No hay ninguna cuenta con estos datos",
     password: "Contraseña",
     passwordConfirmation: "Confirmación de la contraseña",
+    passwordReset: "Restablecimiento de contraseña",
     passwordUpdate: "Cambio de contraseña",
     passwordUpdateSuccess: "Contraseña actualizada correctamente.",
     requestVerificationCode: "Solicitar un código de verificación",
@@ -71,6 +72,7 @@ export const es: TranslationGroups = {
   },
   common: {
     appDescription: "¡Tus compras, por fin perfectamente organizadas!",
+    appTour: "Descubrir la aplicación",
     back: "Atrás",
     cancel: "Cancelar",
     close: "Cerrar",
@@ -94,6 +96,7 @@ export const es: TranslationGroups = {
     start: "Empezar",
     termsOfService: "Términos del servicio",
     thankYouForReportingBug: "Error notificado. ¡Gracias!",
+    welcome: "Bienvenida",
   },
   sharing: {
     acceptingInvitation: "Aceptando la invitación…",
@@ -106,6 +109,7 @@ export const es: TranslationGroups = {
     copyLinkFailed: "No se pudo copiar el enlace. Selecciónalo para copiarlo a mano.",
     createLink: "Crear enlace de invitación",
     invalidInvitation: "Este enlace no es válido o no existe.",
+    invitation: "Invitación",
     invitationAccepted: "¡Invitación aceptada!",
     invitationAlreadyAccepted: "Esta invitación ya se ha aceptado.",
     invitationNoLongerValid: "Esta invitación ya no es válida.",

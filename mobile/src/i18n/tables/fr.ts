@@ -46,6 +46,7 @@ export const fr: TranslationGroups = {
     noAccountFound: "Aucun compte ne correspond à ces informations",
     password: "Mot de passe",
     passwordConfirmation: "Confirmation du mot de passe",
+    passwordReset: "Réinitialisation du mot de passe",
     passwordUpdate: "Modification du mot de passe",
     passwordUpdateSuccess: "Mot de passe modifié.",
     requestVerificationCode: "Recevoir un code de vérification",
@@ -73,6 +74,7 @@ export const fr: TranslationGroups = {
   },
   common: {
     appDescription: "Vos courses, enfin parfaitement organisées !",
+    appTour: "Découvrir l'application",
     back: "Retour",
     cancel: "Annuler",
     close: "Fermer",
@@ -96,6 +98,7 @@ export const fr: TranslationGroups = {
     start: "Commencer",
     termsOfService: "Conditions d'utilisation",
     thankYouForReportingBug: "Bug signalé. Merci !",
+    welcome: "Bienvenue",
   },
   sharing: {
     acceptingInvitation: "Acceptation de l'invitation…",
@@ -108,6 +111,7 @@ export const fr: TranslationGroups = {
     copyLinkFailed: "Le lien n'a pas pu être copié. Sélectionnez-le pour le copier vous-même.",
     createLink: "Créer un lien d'invitation",
     invalidInvitation: "Ce lien n'est pas valide ou n'existe pas.",
+    invitation: "Invitation",
     invitationAccepted: "Invitation acceptée !",
     invitationAlreadyAccepted: "Cette invitation a déjà été acceptée.",
     invitationNoLongerValid: "Cette invitation n'est plus valide.",

@@ -45,6 +45,7 @@ export const pt: TranslationGroups = {
     noAccountFound: "Nenhuma conta corresponde a estes dados",
     password: "Senha",
     passwordConfirmation: "Confirmação da senha",
+    passwordReset: "Redefinição de senha",
     passwordUpdate: "Alteração de senha",
     passwordUpdateSuccess: "Senha alterada com sucesso.",
     requestVerificationCode: "Solicitar um código de verificação",
@@ -71,6 +72,7 @@ export const pt: TranslationGroups = {
   },
   common: {
     appDescription: "Suas compras, enfim perfeitamente organizadas!",
+    appTour: "Conheça o aplicativo",
     back: "Voltar",
     cancel: "Cancelar",
     close: "Fechar",
@@ -94,6 +96,7 @@ export const pt: TranslationGroups = {
     start: "Começar",
     termsOfService: "Termos de Uso",
     thankYouForReportingBug: "Erro relatado. Obrigado!",
+    welcome: "Boas-vindas",
   },
   sharing: {
     acceptingInvitation: "Aceitando o convite…",
@@ -106,6 +109,7 @@ export const pt: TranslationGroups = {
     copyLinkFailed: "Não foi possível copiar o link. Selecione-o para copiá-lo manualmente.",
     createLink: "Criar link de convite",
     invalidInvitation: "Este link é inválido ou não existe.",
+    invitation: "Convite",
     invitationAccepted: "Convite aceito!",
     invitationAlreadyAccepted: "Este convite já foi aceito.",
     invitationNoLongerValid: "Este convite não é mais válido.",
