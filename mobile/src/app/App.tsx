@@ -12,11 +12,11 @@ import type { PlatformAdapters } from "../platform/PlatformAdapters";
 import { devicePlatform, PlatformProvider, usePlatform } from "../platform/PlatformProvider";
 import { AlertDialogHost } from "./AlertDialogHost";
 import { AppNavigationContainer } from "./AppNavigationContainer";
+import { FirstScreenFonts } from "./FirstScreenFonts";
 import { initApp } from "./initApp";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { KeptInvitationProvider } from "./session/KeptInvitationProvider";
 import { TokenProvider } from "./session/TokenProvider";
-import { useAppFonts } from "./useAppFonts";
 import { useAppVersion } from "./useAppVersion";
 
 // Start-up hides the splash itself once the session is restored.
@@ -43,7 +43,6 @@ export default function App({ platform = devicePlatform, transport = deviceTrans
 function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?: () => Promise<void> }) {
   const { secureStorage, developerLog } = usePlatform();
   const [isReady, setIsReady] = useState(false);
-  const areFontsReady = useAppFonts();
   useAppVersion();
 
   // The restore runs once per launch: a second run would send the same refresh token twice,
@@ -55,21 +54,23 @@ function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?:
     void initApp(setIsReady, { secureStorage, developerLog, client: transport.client, hideSplash });
   }, [secureStorage, developerLog, transport, hideSplash]);
 
-  if (!isReady || !areFontsReady) return null;
+  if (!isReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
-          <KeptInvitationProvider>
-            <ApolloProvider client={transport.client}>
-              <AppNavigationContainer>
-                <StatusBar style="dark" />
-                <AppNavigator />
-              </AppNavigationContainer>
-              <NoticeHost />
-              <AlertDialogHost />
-            </ApolloProvider>
-          </KeptInvitationProvider>
+          <FirstScreenFonts>
+            <KeptInvitationProvider>
+              <ApolloProvider client={transport.client}>
+                <AppNavigationContainer>
+                  <StatusBar style="dark" />
+                  <AppNavigator />
+                </AppNavigationContainer>
+                <NoticeHost />
+                <AlertDialogHost />
+              </ApolloProvider>
+            </KeptInvitationProvider>
+          </FirstScreenFonts>
         </TokenProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

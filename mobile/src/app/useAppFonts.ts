@@ -1,12 +1,45 @@
-import { useFonts } from "expo-font";
+import { loadAsync } from "expo-font";
+import { useEffect, useState } from "react";
+import { Platform } from "react-native";
 
-import { APP_FONTS } from "../ui/fonts";
+import { APP_FONTS, FIRST_SCREEN_FONTS } from "../ui/fonts";
+import type { FontFamily } from "../ui/theme";
+
+const facesOf = (families: readonly FontFamily[]) =>
+  Object.fromEntries(families.map((family) => [family, APP_FONTS[family]]));
+
+// A face that fails to load leaves the platform's font in its place rather than the screen empty.
+const loadFaces = (faces: Record<string, number>) => loadAsync(faces).catch(() => undefined);
 
 /**
- * Whether the app may draw text: once both families are loaded, or once loading has failed, in
- * which case the platform's own fonts stand in rather than leaving the screen empty for good.
+ * Whether the app may draw text. On the web every face is a download, so the first paint waits
+ * only for the faces of the first screen (of the set the session opens on), and the others are
+ * asked for once that screen has been painted; a phone reads its font files from the app itself
+ * and loads them all before its first screen.
  */
-export function useAppFonts(): boolean {
-  const [isLoaded, error] = useFonts(APP_FONTS);
-  return isLoaded || error !== null;
+export function useAppFonts(isSignedIn: boolean): boolean {
+  // The first screen is the one of the set at start; a later sign-in changes nothing here.
+  const [firstFaces] = useState(() =>
+    Platform.OS === "web" ? facesOf(FIRST_SCREEN_FONTS[isSignedIn ? "signedIn" : "signedOut"]) : APP_FONTS,
+  );
+  const [isReady, setIsReady] = useState(false);
+
+  useEffect(() => {
+    let isCurrent = true;
+    void loadFaces(firstFaces).then(() => {
+      if (isCurrent) setIsReady(true);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [firstFaces]);
+
+  useEffect(() => {
+    if (!isReady || firstFaces === APP_FONTS) return;
+    // The frame after the first screen's is drawn after its paint, so the rest never delays it.
+    const frame = requestAnimationFrame(() => requestAnimationFrame(() => void loadFaces(APP_FONTS)));
+    return () => cancelAnimationFrame(frame);
+  }, [isReady, firstFaces]);
+
+  return isReady;
 }
