@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { NoticeHost } from "../../api/notices/NoticeHost";
 import type { ShoppingListInvitationPermissionType } from "../../gql/graphql";
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
@@ -64,6 +65,8 @@ export function InvitationModal({
             />
           )}
         </View>
+        {/* A modal covers the app's own notices; the sheet's, such as "Link copied!", show above it. */}
+        <NoticeHost />
       </View>
     </Modal>
   );
