@@ -74,6 +74,11 @@ test("a user creates three lists, and deletes one only after confirming", async 
   await expect(dialog).toContainText("Do you really want to delete this shopping list?");
   await page.waitForTimeout(250);
   await page.screenshot({ path: "test-results/shopping-lists-delete-dialog.png" });
+  // The keyboard stays inside the dialog: the rows behind it cannot be reached.
+  for (let press = 0; press < 5; press += 1) {
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null)).toBe(true);
+  }
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
   expect(await serverListIds(page, session)).toEqual([first, second, third]);
