@@ -77,7 +77,9 @@ test("a user creates three lists, and deletes one only after confirming", async 
   // The keyboard stays inside the dialog: the rows behind it cannot be reached.
   for (let press = 0; press < 5; press += 1) {
     await page.keyboard.press("Tab");
-    expect(await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null)).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null)).toBe(
+      true,
+    );
   }
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
