@@ -7,6 +7,7 @@ import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
+import { removeItem } from "./listItemChanges";
 import { modifyListItems } from "./modifyListItems";
 
 export const DELETE_ITEM_FROM_SHOPPING_LIST = anonymous(
@@ -27,7 +28,7 @@ export function useDeleteItemFromShoppingList({ shoppingListId, onCompleted }: O
     update(cache, { data: answer }) {
       const deleted = answer?.deleteItemFromShoppingList;
       if (!deleted) return;
-      modifyListItems(cache, shoppingListId, (items) => items.filter((item) => item.id !== deleted.id));
+      modifyListItems(cache, shoppingListId, removeItem(deleted.id));
       reorderShoppingListsInCache(cache, shoppingListId);
     },
     onCompleted: () => onCompleted?.(),

@@ -8,6 +8,7 @@ import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
 import type { EmptyShoppingListMutation } from "../../gql/graphql";
+import { emptyItems } from "./listItemChanges";
 import { modifyListItems } from "./modifyListItems";
 
 export const EMPTY_SHOPPING_LIST = anonymous(
@@ -29,10 +30,7 @@ type Options = {
 export function useEmptyShoppingList({ shoppingListId, onCompleted }: Options) {
   const [mutate, { loading, data, error }] = useMutation(EMPTY_SHOPPING_LIST, {
     update(cache, _answer, { variables }) {
-      const onlyCheckedItems = variables?.onlyCheckedItems === true;
-      modifyListItems(cache, shoppingListId, (items) =>
-        onlyCheckedItems ? items.filter((item) => item.isChecked === false) : [],
-      );
+      modifyListItems(cache, shoppingListId, emptyItems(variables?.onlyCheckedItems === true));
       reorderShoppingListsInCache(cache, shoppingListId);
     },
     onCompleted: (answer) => onCompleted?.(answer.emptyShoppingList),

@@ -8,6 +8,7 @@ import type { OperationFailure } from "../../api/OperationFailure";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
 import { LOAD_LIST_ORDER } from "../../orders/operations/loadListOrderDocument";
+import { replaceItems } from "./listItemChanges";
 import { modifyListItems } from "./modifyListItems";
 
 export const MOVE_ITEM_IN_SHOPPING_LIST = anonymous(
@@ -40,9 +41,7 @@ export function useMoveItemInShoppingList({ shoppingListId, listOrderId, onError
     update(cache, { data: answer }) {
       const items = answer?.moveItemInShoppingList;
       if (!items) return;
-      modifyListItems(cache, shoppingListId, () =>
-        items.map((item) => ({ ...item, __typename: "ShoppingListItem" as const })),
-      );
+      modifyListItems(cache, shoppingListId, replaceItems(items));
     },
     refetchQueries: () => [{ query: LOAD_LIST_ORDER, variables: { id: listOrderId } }],
     onError: (failure) => handleGraphQLError(failure, onError),

@@ -6,6 +6,7 @@ import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
+import { setItemChecked } from "./listItemChanges";
 import { modifyListItems } from "./modifyListItems";
 
 export const TOGGLE_SHOPPING_LIST_ITEM = anonymous(
@@ -28,9 +29,7 @@ export function useToggleShoppingListItem({ shoppingListId }: { shoppingListId: 
     update(cache, { data: answer }) {
       const toggled = answer?.toggleShoppingListItem;
       if (!toggled) return;
-      modifyListItems(cache, shoppingListId, (items) =>
-        items.map((item) => (item.id === toggled.id ? { ...item, isChecked: toggled.isChecked } : item)),
-      );
+      modifyListItems(cache, shoppingListId, setItemChecked(toggled.id, toggled.isChecked));
     },
     onError: (failure) => handleGraphQLError(failure),
   });

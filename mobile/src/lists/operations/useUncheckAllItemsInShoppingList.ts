@@ -7,6 +7,7 @@ import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
 import type { UncheckAllItemsInShoppingListMutation } from "../../gql/graphql";
+import { uncheckEveryItem } from "./listItemChanges";
 import { modifyListItems } from "./modifyListItems";
 
 export const UNCHECK_ALL_ITEMS_IN_SHOPPING_LIST = anonymous(
@@ -27,8 +28,7 @@ type Options = {
 /** Unchecks every item of this list, which keeps its items' order and its place in the overview. */
 export function useUncheckAllItemsInShoppingList({ shoppingListId, onCompleted }: Options) {
   const [mutate, { loading, data, error }] = useMutation(UNCHECK_ALL_ITEMS_IN_SHOPPING_LIST, {
-    update: (cache) =>
-      modifyListItems(cache, shoppingListId, (items) => items.map((item) => ({ ...item, isChecked: false }))),
+    update: (cache) => modifyListItems(cache, shoppingListId, uncheckEveryItem),
     onCompleted: (answer) => onCompleted?.(answer.uncheckAllItemsInShoppingList),
     onError: (failure) => handleGraphQLError(failure),
   });
