@@ -81,6 +81,14 @@ export function fakeListServer({
       name: list.name,
       listOrder: { __typename: "ListOrder", id: newOrderId, name: "Market" },
     }),
+    uncheckAllItemsInShoppingList: () => {
+      list.items.forEach((entry) => (entry.isChecked = false));
+      return { __typename: "ShoppingList", id: list.id };
+    },
+    emptyShoppingList: ({ onlyCheckedItems }) => {
+      list.items = onlyCheckedItems === true ? list.items.filter((entry) => !entry.isChecked) : [];
+      return { __typename: "ShoppingList", id: list.id };
+    },
     updateShoppingListName: ({ name }) => {
       list.name = typeof name === "string" ? name : null;
       return { __typename: "ShoppingList", id: list.id, name: list.name };

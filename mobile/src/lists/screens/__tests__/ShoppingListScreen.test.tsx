@@ -172,6 +172,36 @@ describe("the shopping list screen", () => {
     expect(entries()).toEqual(["Empty", "Update Order", "Uncheck all", "Duplicate", "Delete"]);
   });
 
+  it("unchecks every item at once, and empties the whole list after its confirmation", async () => {
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    try {
+      const server = fakeListServer({ names: ["Milk", "Bread"], checked: ["Milk", "Bread"] });
+      await renderListScreen(server.fetch);
+      fireEvent.press(screen.getByRole("button", { name: "More actions" }));
+      fireEvent.press(screen.getByText("Uncheck all"));
+      await act(async () => jest.advanceTimersByTime(50));
+      expect(await screen.findByText("All items in the list have been successfully unchecked.")).toBeTruthy();
+      expect(isChecked("Milk")).toBe(false);
+      expect(isChecked("Bread")).toBe(false);
+
+      fireEvent.press(screen.getByRole("button", { name: "More actions" }));
+      fireEvent.press(screen.getByText("Empty"));
+      fireEvent.press(screen.getByText("Empty the entire list"));
+      // The chosen step runs once the dialog has gone.
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(server.sent.some((request) => request.field === "emptyShoppingList")).toBe(false);
+      await act(async () => jest.advanceTimersByTime(51));
+      expect(await screen.findByText("The shopping list has been successfully emptied.")).toBeTruthy();
+      expect(screen.getByText("Your list is empty... for now!")).toBeTruthy();
+      expect(server.sent.find((request) => request.field === "emptyShoppingList")?.variables).toEqual({
+        shoppingListId: "list-1",
+        onlyCheckedItems: false,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("changes the store order through the picker, which it opens with the current one", async () => {
     const server = fakeListServer({ names: ["Milk"] });
     await renderListScreen(server.fetch);
