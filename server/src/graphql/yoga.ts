@@ -12,6 +12,7 @@ import type { ServerDeps } from "./context.ts";
 import { createContext } from "./context.ts";
 import { userError } from "./errors.ts";
 import { nulCharacterGuard } from "./nulCharacterGuard.ts";
+import { quietLogger } from "./quietLogger.ts";
 import { maxRootFieldsRule, onceOnlyRootFieldRule } from "./maxRootFieldsRule.ts";
 import { createExecutableSchema } from "./schema.ts";
 
@@ -72,6 +73,7 @@ export function createGraphQLHandler(deps: ServerDeps) {
     maskedErrors: { isDev: false, maskError: busyOrMasked },
     graphiql: false,
     landingPage: false,
+    logging: quietLogger,
     // The HTTP layer answers CORS itself, for the configured origins only.
     cors: false,
     // The endpoint takes JSON bodies only; the HTTP layer refuses everything else first.

@@ -1,0 +1,25 @@
+import { GraphQLError } from "graphql";
+import { createLogger } from "graphql-yoga";
+
+import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
+
+const yogaDefault = createLogger();
+
+/** An error the server answers on purpose, with a message of its own; worth one line, not a stack. */
+function answeredOnPurpose(value: unknown): Error | null {
+  const original = value instanceof GraphQLError ? value.originalError : value;
+  return original instanceof DatabaseBusyError ? original : null;
+}
+
+/**
+ * Yoga's own log, except that a busy database, which the client is told to retry, is logged as
+ * one warning line: under load it comes in bursts, and stacks would bury the errors that matter.
+ */
+export const quietLogger: typeof yogaDefault = {
+  ...yogaDefault,
+  error(...args: unknown[]) {
+    const known = args.map(answeredOnPurpose).find((error) => error !== null);
+    if (known) yogaDefault.warn(known.message);
+    else yogaDefault.error(...args);
+  },
+};
