@@ -131,3 +131,44 @@ test("a user pages through 40 lists by scrolling, and sees each once", async ({ 
   expect([...seen].sort()).toEqual([...expected].sort());
   await page.screenshot({ path: "test-results/shopping-lists-end.png" });
 });
+
+test("checking an item in one list leaves the same item unchecked in another list", async ({ page }) => {
+  const session = await signInNewAccount(page);
+  // Both lists use the default store order, so the server gives both their Milk the same id.
+  for (const name of ["Office", "Home"]) {
+    const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+      page.request,
+      session,
+      "mutation { createShoppingList { id } }",
+    );
+    await graphql(
+      page.request,
+      session,
+      "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
+      { id: createShoppingList.id, name },
+    );
+    await graphql(
+      page.request,
+      session,
+      'mutation ($id: ID!) { addItemToShoppingList(shoppingListId: $id, itemName: "Milk") { id } }',
+      { id: createShoppingList.id },
+    );
+  }
+  const milk = page.getByRole("checkbox", { name: "Milk" });
+  const open = async (name: string) => {
+    await page.getByRole("button", { name, exact: true }).click();
+    await expect(milk).toBeVisible();
+  };
+
+  await page.goto("/");
+  await open("Home");
+  await milk.click();
+  await expect(milk).toBeChecked();
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await open("Office");
+  await expect(milk).not.toBeChecked();
+  await page.getByRole("button", { name: "Back" }).click();
+  await open("Home");
+  await expect(milk).toBeChecked();
+});
