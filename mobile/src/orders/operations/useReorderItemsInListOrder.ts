@@ -1,0 +1,49 @@
+import { useApolloClient, useMutation } from "@apollo/client/react";
+import { useCallback } from "react";
+
+import { anonymous } from "../../api/anonymous";
+import type { CallOptions } from "../../api/CallOptions";
+import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
+import type { OperationFailure } from "../../api/OperationFailure";
+import { settled } from "../../api/settled";
+import { graphql } from "../../gql";
+import { listsFollowingOrder, writeReorderedItems } from "./afterOrderItemsReordered";
+
+export const REORDER_ITEMS_IN_LIST_ORDER = anonymous(
+  graphql(`
+    mutation ReorderItemsInListOrder($orderId: ID!, $idsInNewOrder: [ID!]!) {
+      reorderItemsInListOrder(orderId: $orderId, idsInNewOrder: $idsInNewOrder) {
+        id
+        name
+        position
+      }
+    }
+  `),
+);
+
+type Options = {
+  orderId: string;
+  /** Runs after the generic notice, to put the items back as they were before the drag. */
+  onError?: (failure: OperationFailure) => void;
+};
+
+/**
+ * Sends the whole new order of the store order's items. The lists that follow this store order
+ * and are cached are loaded again in the new order.
+ */
+export function useReorderItemsInListOrder({ orderId, onError }: Options) {
+  const { cache } = useApolloClient();
+  const [mutate, { loading, data, error }] = useMutation(REORDER_ITEMS_IN_LIST_ORDER, {
+    update(store, { data: answer }) {
+      if (answer) writeReorderedItems(store, orderId, answer.reorderItemsInListOrder);
+    },
+    refetchQueries: () => listsFollowingOrder(cache, orderId),
+    onError: (failure) => handleGraphQLError(failure, onError),
+  });
+  const reorderItemsInListOrder = useCallback(
+    ({ idsInNewOrder }: { idsInNewOrder: string[] }, call: CallOptions = {}) =>
+      settled(mutate({ variables: { orderId, idsInNewOrder }, onError: call.onError })),
+    [mutate, orderId],
+  );
+  return { reorderItemsInListOrder, loading, data, error };
+}
