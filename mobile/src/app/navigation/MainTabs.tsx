@@ -6,7 +6,7 @@ import { translate } from "../../i18n/translate";
 import { COLORS, TEXT } from "../../ui/theme";
 import { Settings } from "../../settings/screens/Settings";
 import { ShoppingLists } from "../../lists/screens/ShoppingLists";
-import { ListOrders } from "./placeholderScreens";
+import { ListOrders } from "../../orders/screens/ListOrders";
 import { type MainTabsParamList, PageNames } from "./routes";
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();

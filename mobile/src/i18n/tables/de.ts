@@ -130,6 +130,7 @@ export const de: TranslationGroups = {
     validity: "Dieser Link ist 7 Tage gültig und kann nur einmal verwendet werden.",
   },
   storeOrders: {
+    addListOrder: "Ladenreihenfolge hinzufügen",
     changeDefaultOrderBeforeDeletion:
       "Bitte wähle zuerst eine andere Standardreihenfolge, bevor du diese löschst.",
     default: "Standard",

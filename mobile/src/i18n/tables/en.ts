@@ -124,6 +124,7 @@ export const en = {
     validity: "This link is valid for 7 days and can be used only once.",
   },
   storeOrders: {
+    addListOrder: "Add a store arrangement",
     changeDefaultOrderBeforeDeletion: "Please choose another default order before deleting this one.",
     default: "Default",
     deleteListOrder: "Delete this display order",

@@ -127,6 +127,7 @@ export const es: TranslationGroups = {
     validity: "Este enlace es válido durante 7 días y solo se puede usar una vez.",
   },
   storeOrders: {
+    addListOrder: "Añadir un orden por tienda",
     changeDefaultOrderBeforeDeletion: "Elige otro orden predeterminado antes de eliminar este.",
     default: "Predeterminado",
     deleteListOrder: "Eliminar este orden",

@@ -129,6 +129,7 @@ export const fr: TranslationGroups = {
     validity: "Ce lien est valable 7 jours et ne peut être utilisé qu'une seule fois.",
   },
   storeOrders: {
+    addListOrder: "Ajouter un agencement",
     changeDefaultOrderBeforeDeletion:
       "Veuillez choisir un autre agencement par défaut avant de supprimer celui-ci.",
     default: "Par défaut",

@@ -127,6 +127,7 @@ export const pt: TranslationGroups = {
     validity: "Este link é válido por 7 dias e só pode ser usado uma vez.",
   },
   storeOrders: {
+    addListOrder: "Adicionar uma ordem de loja",
     changeDefaultOrderBeforeDeletion: "Escolha outra ordem padrão antes de excluir esta.",
     default: "Padrão",
     deleteListOrder: "Excluir esta ordem",

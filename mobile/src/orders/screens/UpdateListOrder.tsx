@@ -1,0 +1,34 @@
+import { useLayoutEffect } from "react";
+import { ActivityIndicator, View } from "react-native";
+
+import type { RootStackScreenProps } from "../../app/navigation/routes";
+import { ErrorMessage } from "../../lists/components/ErrorMessage";
+import { commonStyles } from "../../ui/styles/commonStyles";
+import { updatePageStyles } from "../../ui/styles/updatePageStyles";
+import { COLORS } from "../../ui/theme";
+import { useListOrder } from "../operations/useListOrder";
+import { ListOrderContent } from "./ListOrderContent";
+
+/** One store order, as the cache holds it, to name, fill, arrange, share, copy or delete. */
+export function UpdateListOrder({ route, navigation }: RootStackScreenProps<"UpdateListOrder">) {
+  const { id, isDuplicated = false } = route.params;
+  const { listOrder, loading, error, refetch } = useListOrder(id);
+
+  // Until the store order is there, the navigation bar offers nothing to act on.
+  useLayoutEffect(() => {
+    if (!listOrder) navigation.setOptions({ headerRight: undefined });
+  }, [navigation, listOrder]);
+
+  if (listOrder) return <ListOrderContent order={listOrder} refetch={refetch} isDuplicated={isDuplicated} />;
+  return (
+    <View style={commonStyles.container}>
+      {error && !loading ? (
+        <ErrorMessage />
+      ) : (
+        <View style={updatePageStyles.loadingAndEmptyPageContainer}>
+          <ActivityIndicator color={COLORS.loading.regular} />
+        </View>
+      )}
+    </View>
+  );
+}

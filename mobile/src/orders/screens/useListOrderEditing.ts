@@ -1,0 +1,100 @@
+import { useCallback, useRef, useState } from "react";
+
+import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
+import { moveEntry } from "../../lists/items/moveEntry";
+import { useAddNewItem } from "../../lists/items/useAddNewItem";
+import { useScrolling, type ScrollableList } from "../../lists/items/useScrolling";
+import { useLatest } from "../../ui/useLatest";
+import type { ListOrderItem } from "../ListOrder";
+import { useAddItemToListOrder } from "../operations/useAddItemToListOrder";
+import { useDeleteItemFromListOrder } from "../operations/useDeleteItemFromListOrder";
+import { useReorderItemsInListOrder } from "../operations/useReorderItemsInListOrder";
+
+// An added item is placed by the refetch; the list goes to its end once the row is there.
+const SCROLL_AFTER_ADD_MS = 500;
+
+type Options = { orderId: string; cachedItems: ListOrderItem[] };
+
+/**
+ * The rows' own copy of the store order's items, which follows the cache and shows a drop before
+ * the server answers; a refused drop puts back the items as they were before the latest drop.
+ */
+export function useListOrderEditing({ orderId, cachedItems }: Options) {
+  const [source, setSource] = useState(cachedItems);
+  const [items, setItems] = useState(cachedItems);
+  if (source !== cachedItems) {
+    setSource(cachedItems);
+    setItems(cachedItems);
+  }
+  const latestItems = useLatest(items);
+  const rollback = useRef<ListOrderItem[]>([]);
+  const listRef = useRef<ScrollableList | null>(null);
+  const [highlightedItemId, setHighlightedItemId] = useState<string | null>(null);
+  const [isAddingItem, setIsAddingItem] = useState(false);
+  const [isDeleting, setIsDeleting] = useState(false);
+  const { scrollToBottom } = useScrolling({ items, highlightedItemId, listRef, setHighlightedItemId });
+
+  const { reorderItemsInListOrder } = useReorderItemsInListOrder({
+    orderId,
+    onError: () => setItems(rollback.current),
+  });
+  const handleDrop = useCallback(
+    (from: number, to: number) => {
+      rollback.current = latestItems.current;
+      const moved = moveEntry(latestItems.current, from, to);
+      setItems(moved);
+      void reorderItemsInListOrder({ idsInNewOrder: moved.map((item) => item.id) });
+    },
+    [latestItems, reorderItemsInListOrder],
+  );
+
+  const scrollToEndLater = useCallback(() => {
+    setTimeout(() => scrollToBottom(), SCROLL_AFTER_ADD_MS);
+  }, [scrollToBottom]);
+  const addition = useAddItemToListOrder({ orderId, onCompleted: scrollToEndLater });
+  const { addItemToListOrder } = addition;
+  const addItemByName = useCallback(
+    (itemName: string) => void addItemToListOrder({ itemName }),
+    [addItemToListOrder],
+  );
+  const addNewItem = useAddNewItem({ items, setHighlightedItemId, addItemByName });
+
+  const endDeletion = useCallback(() => setIsDeleting(false), []);
+  const deletion = useDeleteItemFromListOrder({ orderId, onCompleted: endDeletion });
+  const { deleteItemFromListOrder } = deletion;
+  const startDeletion = useCallback(() => setIsDeleting(true), []);
+  // A refused deletion clears the flag too, or no row could be swiped for the rest of the visit.
+  const deleteItem = useCallback(
+    (itemId: string) =>
+      void deleteItemFromListOrder(
+        { itemId },
+        {
+          onError: (failure) => {
+            setIsDeleting(false);
+            handleGraphQLError(failure);
+          },
+        },
+      ),
+    [deleteItemFromListOrder],
+  );
+
+  return {
+    items,
+    listRef,
+    rows: {
+      deleteItem,
+      startDeletion,
+      isDeleting,
+      deleteLoading: deletion.loading,
+      highlightedItemId,
+      handleDrop,
+    },
+    entry: {
+      isAddingItem,
+      setIsAddingItem,
+      onSubmitEditing: addNewItem,
+      scrollToBottom,
+      loading: addition.loading,
+    },
+  };
+}

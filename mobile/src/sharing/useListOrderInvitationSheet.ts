@@ -1,0 +1,26 @@
+import { useCallback } from "react";
+
+import { useCreateListOrderInvitation } from "../orders/operations/useCreateListOrderInvitation";
+import type { InvitationModalProps } from "./components/InvitationModal";
+import { InvitationType } from "./InvitationType";
+import { useInvitationSheet } from "./useInvitationSheet";
+
+/** The share button's sheet of a store order: open it, and hand its props to InvitationModal. */
+export function useListOrderInvitationSheet(orderId: string) {
+  const { openInvitationSheet, receiveInviteToken, ...sheet } = useInvitationSheet();
+  const { createListOrderInvitation, loading } = useCreateListOrderInvitation({
+    onCompleted: receiveInviteToken,
+  });
+  // A store order is shared for editing only, so the sheet's permission type is not sent.
+  const createInvitation = useCallback(
+    () => void createListOrderInvitation({ orderId }),
+    [createListOrderInvitation, orderId],
+  );
+  const invitationSheetProps: InvitationModalProps = {
+    ...sheet,
+    type: InvitationType.ListOrder,
+    createInvitation,
+    loading,
+  };
+  return { openInvitationSheet, invitationSheetProps };
+}
