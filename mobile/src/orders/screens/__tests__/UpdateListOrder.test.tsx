@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import DraggableFlatList from "react-native-draggable-flatlist";
+
+import { renderScreen, settleHeldRequests, type Reply } from "../../../testing/renderScreen";
+import { anAccessToken } from "../../../testing/tokens";
+
+const NAMES = ["Apples", "Bread", "Cheese", "Dates", "Eggs"];
+
+const anOrder = ({ permissionType = "owner", isDefault = false, names = NAMES } = {}) => ({
+  __typename: "ListOrder",
+  id: "o1",
+  name: "Market",
+  isDefault,
+  items: names.map((name, position) => ({ __typename: "ListOrderItem", id: `i-${name}`, name, position })),
+  permissionType,
+});
+
+async function openOrder(order: ReturnType<typeof anOrder>, script: Record<string, readonly Reply[]> = {}) {
+  const rendered = await renderScreen(
+    "UpdateListOrder",
+    { id: "o1" },
+    {
+      token: anAccessToken(),
+      script: {
+        listOrder: [{ data: { listOrder: order } }],
+        listOrders: [{ data: { listOrders: [] } }],
+        shoppingLists: [{ data: { shoppingLists: [] } }],
+        ...script,
+      },
+    },
+  );
+  await screen.findByText("Apples");
+  return rendered;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const rowNames = () =>
+  screen
+    .getAllByRole("image", { name: /^Move / })
+    .map((handle) => String(handle.props.accessibilityLabel).slice(5));
+
+async function sheetEntries() {
+  fireEvent.press(screen.getByRole("button", { name: "More actions" }));
+  await settle();
+  return ["Delete", "Duplicate", "Select by default"].filter(
+    (entry) => screen.queryByRole("button", { name: entry }) !== null,
+  );
+}
+
+afterEach(settleHeldRequests);
+
+describe("the store order screen", () => {
+  it.each([
+    ["an owner", "owner", false, { shared: false, share: true, editableTitle: true }],
+    ["an editor", "editor", false, { shared: true, share: false, editableTitle: false }],
+  ])("shows %s what their right allows", async (_case, permissionType, isDefault, expected) => {
+    await openOrder(anOrder({ permissionType, isDefault }));
+    expect({
+      shared: screen.queryByText("Shared") !== null,
+      share: screen.queryByRole("button", { name: "Share" }) !== null,
+      editableTitle: screen.queryByRole("button", { name: "Market" }) !== null,
+    }).toEqual(expected);
+    expect(screen.getAllByRole("image", { name: /^Move / })).toHaveLength(5);
+    expect(await sheetEntries()).toEqual(["Delete", "Duplicate", "Select by default"]);
+  });
+
+  it("tags the default, offers no Select by default, and only explains why it cannot be deleted", async () => {
+    const { requests } = await openOrder(anOrder({ isDefault: true }));
+    expect(screen.getByText("Default")).toBeOnTheScreen();
+    expect(await sheetEntries()).toEqual(["Delete", "Duplicate"]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Delete" }));
+    await settle();
+    expect(screen.getByText("Deletion impossible")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Please choose another default order before deleting this one."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
+    await settle();
+    expect(requests.filter((request) => request.query.includes("deleteListOrder"))).toEqual([]);
+  });
+
+  it("sends all five ids with the dragged third first, and shows the former order when refused", async () => {
+    const { sent } = await openOrder(anOrder(), {
+      reorderItemsInListOrder: [{ refused: "Database unavailable" }],
+    });
+    const list = screen.UNSAFE_getByType(DraggableFlatList);
+    act(() =>
+      (list.props as { onDragEnd: (drop: { from: number; to: number }) => void }).onDragEnd({
+        from: 2,
+        to: 0,
+      }),
+    );
+    expect(rowNames()).toEqual(["Cheese", "Apples", "Bread", "Dates", "Eggs"]);
+    await settle();
+
+    expect(sent("reorderItemsInListOrder").map((request) => request.variables)).toEqual([
+      { orderId: "o1", idsInNewOrder: ["i-Cheese", "i-Apples", "i-Bread", "i-Dates", "i-Eggs"] },
+    ]);
+    expect(rowNames()).toEqual(NAMES);
+    expect(await screen.findByText("An error occurred, please try again.")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["the name of an item it holds", "Apples", []],
+    ["that name in other letters", "apples", ["apples"]],
+    ["only spaces", "   ", []],
+  ])("sends for %s what is new only", async (_case, text, sentNames) => {
+    const { sent } = await openOrder(anOrder(), {
+      addItemToListOrder: [{ data: { addItemToListOrder: { __typename: "ListOrderItem", id: "i-new" } } }],
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Add an item" }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText("New item"), text);
+    fireEvent(screen.getByLabelText("New item"), "submitEditing");
+    await settle();
+    expect(sent("addItemToListOrder").map((request) => request.variables.itemName)).toEqual(sentNames);
+  });
+});
