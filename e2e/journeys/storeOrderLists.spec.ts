@@ -1,0 +1,128 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+
+import { signInNewAccount } from "../support/signIn.ts";
+
+type Session = { accessToken: string };
+
+async function graphql<Data>(request: APIRequestContext, session: Session, query: string, variables = {}) {
+  const response = await request.post("/graphql", {
+    data: { query, variables },
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  const body = (await response.json()) as { data?: Data; errors?: unknown };
+  if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
+  return body.data;
+}
+
+/** The user's default store order, named and filled over the API; making one in the app is a journey of its own. */
+async function aDefaultOrder(page: Page, session: Session, name: string, items: string[]) {
+  const { createListOrder } = await graphql<{ createListOrder: { id: string } }>(
+    page.request,
+    session,
+    "mutation { createListOrder { id } }",
+  );
+  const id = createListOrder.id;
+  await graphql(
+    page.request,
+    session,
+    "mutation ($id: ID!, $name: String) { updateListOrderName(orderId: $id, name: $name) { id } }",
+    { id, name },
+  );
+  for (const itemName of items) {
+    await graphql(
+      page.request,
+      session,
+      "mutation ($id: ID!, $itemName: String!) { addItemToListOrder(orderId: $id, itemName: $itemName) { id } }",
+      { id, itemName },
+    );
+  }
+  await graphql(
+    page.request,
+    session,
+    "mutation ($id: ID!) { updateDefaultListOrder(newDefaultOrderId: $id) { id } }",
+    { id },
+  );
+}
+
+async function aList(page: Page, session: Session, name: string) {
+  const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+    page.request,
+    session,
+    "mutation { createShoppingList { id } }",
+  );
+  await graphql(
+    page.request,
+    session,
+    "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
+    { id: createShoppingList.id, name },
+  );
+}
+
+async function openFromTab(page: Page, tab: string, name: string) {
+  await page.getByRole("tab", { name: tab }).click();
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByRole("button", { name: "More actions" })).toBeVisible();
+}
+
+const listRows = (page: Page) =>
+  page.getByRole("checkbox").evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
+const orderRows = (page: Page) =>
+  page
+    .getByRole("img", { name: /^Move / })
+    .evaluateAll((handles) => handles.map((handle) => (handle.getAttribute("aria-label") ?? "").slice(5)));
+
+async function dragBy(page: Page, handle: Locator, dy: number) {
+  const box = await handle.boundingBox();
+  if (!box) throw new Error("The handle is not on the screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 20 });
+  await page.mouse.up();
+}
+
+test("a list is placed by its store order, follows a reorder of it, and moves to another one", async ({
+  page,
+}) => {
+  const session = await signInNewAccount(page);
+  await aDefaultOrder(page, session, "Corner shop", ["Apples", "Bread", "Cheese"]);
+  await aList(page, session, "Weekly shop");
+  await page.goto("/");
+
+  await openFromTab(page, "Shopping lists", "Weekly shop");
+  await expect(page.getByText("Corner shop")).toBeVisible();
+  await page.getByRole("button", { name: "Add an item" }).click();
+  const field = page.getByLabel("New item");
+  for (const name of ["Cheese", "Apples"]) {
+    await field.fill(name);
+    await field.press("Enter");
+    await expect(field).toHaveValue("");
+  }
+  await expect.poll(() => listRows(page)).toEqual(["Apples", "Cheese"]);
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await openFromTab(page, "Store arrangements", "Corner shop");
+  await expect.poll(() => orderRows(page)).toEqual(["Apples", "Bread", "Cheese"]);
+  await dragBy(page, page.getByRole("img", { name: "Move Cheese" }), -150);
+  await expect.poll(() => orderRows(page)).toEqual(["Cheese", "Apples", "Bread"]);
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await openFromTab(page, "Shopping lists", "Weekly shop");
+  await expect.poll(() => listRows(page)).toEqual(["Cheese", "Apples"]);
+
+  await page.getByRole("button", { name: "More actions" }).click();
+  await page.getByText("Update Order", { exact: true }).click();
+  await expect(
+    page.getByText("Select a new display order for the items on your shopping list."),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Corner shop", exact: true })).toContainText("Active");
+  await page.getByRole("button", { name: "Display order 2", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "Confirm display order" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(page.getByText("The display order has been successfully updated.")).toBeVisible();
+  await expect(page.getByText("Untitled")).toBeVisible();
+  await expect.poll(() => listRows(page)).toEqual(["Cheese", "Apples"]);
+});
