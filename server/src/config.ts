@@ -2,6 +2,11 @@ import path from "node:path";
 
 import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from "./db/connectionLimits.ts";
 import { parseAddressBlock } from "./http/clientAddress.ts";
+import {
+  DEFAULT_SUBSCRIPTIONS_PER_PROCESS,
+  SUBSCRIPTIONS_PER_PERSON,
+  type SubscriptionLimits,
+} from "./live/LiveHub.ts";
 
 export type Config = {
   port: number;
@@ -20,6 +25,8 @@ export type Config = {
   corsOrigins: string[];
   /** Proxies whose X-Forwarded-For is believed, as addresses or CIDR blocks. */
   trustedProxies: string[];
+  /** Open live subscriptions allowed to one person and to this process. */
+  subscriptionLimits: SubscriptionLimits;
   /** A request still running after this is stopped and answered with an error. */
   requestTimeoutMs: number;
   webDir: string;
@@ -69,6 +76,10 @@ export function loadConfig(env: Env, cwd: string): Config {
     ),
     corsOrigins: readOrigins(env.CORS_ORIGINS),
     trustedProxies: readTrustedProxies(env.TRUSTED_PROXIES),
+    subscriptionLimits: {
+      perPerson: SUBSCRIPTIONS_PER_PERSON,
+      perProcess: readCount("MAX_SUBSCRIPTIONS", env.MAX_SUBSCRIPTIONS, DEFAULT_SUBSCRIPTIONS_PER_PROCESS),
+    },
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     webDir: path.resolve(import.meta.dirname, "../../mobile/dist"),
   };

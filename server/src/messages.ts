@@ -15,4 +15,5 @@ export const MESSAGES = {
   invitationNotFound: "Invitation not found.",
   tooManyAttempts: "Too many attempts, please try again later.",
   busy: "The server is busy, please try again in a moment.",
+  tooManySubscriptions: "Too many live updates are open at once; close some and try again.",
 } as const;

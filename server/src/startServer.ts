@@ -14,6 +14,9 @@ import { migrate } from "./db/migrate.ts";
 import { createFacebookClient } from "./facebook/createFacebookClient.ts";
 import { createRequestHandler, slowClientLimits, startingHandler } from "./http/createHttpServer.ts";
 import { InFlightWork } from "./http/inFlightWork.ts";
+import { LiveHub } from "./live/LiveHub.ts";
+import { localChannel } from "./live/localChannel.ts";
+import { postgresChannel } from "./live/postgresChannel.ts";
 import { createMailer } from "./mail/createMailer.ts";
 
 export type RunningServer = {
@@ -44,6 +47,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
   const inFlight = new InFlightWork();
   let lock: DataDirLock | null = null;
   let db: Db | null = null;
+  let live: LiveHub | null = null;
   try {
     if (config.databaseUrl === null) lock = await lockDataDir(config.dataDir);
     db = await openDatabase(
@@ -53,6 +57,12 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
     );
     await migrate(db);
     const secret = await resolveJwtSecret(config.jwtSecret, config.dataDir);
+    // Several processes may share a PostgreSQL, so its events go through it; the embedded
+    // database belongs to this process alone.
+    live = new LiveHub(
+      config.databaseUrl === null ? localChannel() : await postgresChannel(db, config.databaseUrl),
+      config.subscriptionLimits,
+    );
     handler = createRequestHandler(
       {
         db,
@@ -62,17 +72,20 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
         mailer: createMailer(config),
         facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
         passwordHashing: PASSWORD_HASH_OPTIONS,
+        live,
       },
       inFlight,
     );
   } catch (error) {
     await new Promise((resolve) => server.close(resolve));
+    await live?.close();
     await db?.destroy();
     await lock?.release();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
   const openDb = db;
+  const openLive = live;
   return {
     url: `http://localhost:${port}`,
     port,
@@ -80,6 +93,9 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
     async close() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeIdleConnections();
+      // Live streams never end by themselves; ending them here lets their responses finish like
+      // any other, instead of being cut at the end of the grace time.
+      await openLive.close();
       const timer = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
       await closed;
       clearTimeout(timer);

@@ -12,6 +12,8 @@ import { loadConfig } from "../src/config.ts";
 import { createFacebookClient } from "../src/facebook/createFacebookClient.ts";
 import type { ServerDeps } from "../src/graphql/context.ts";
 import { createHttpServer } from "../src/http/createHttpServer.ts";
+import { LiveHub } from "../src/live/LiveHub.ts";
+import { localChannel } from "../src/live/localChannel.ts";
 import { createMailer } from "../src/mail/createMailer.ts";
 import { testDatabase } from "./testDatabase.ts";
 
@@ -21,7 +23,7 @@ export const TEST_JWT_SECRET = "test-secret-that-is-long-enough-for-hs256-signin
 export const TEST_PASSWORD_HASHING: PasswordHashOptions = { memoryCost: 256, timeCost: 1, parallelism: 1 };
 
 /** Parts of the server a test may replace, such as the clock. */
-export type TestDeps = Partial<Pick<ServerDeps, "db" | "now" | "mailer" | "facebook">>;
+export type TestDeps = Partial<Pick<ServerDeps, "db" | "now" | "mailer" | "facebook" | "live">>;
 
 export type GraphQLResponse<TData = Record<string, unknown>> = ExecutionResult<TData> & { status: number };
 
@@ -71,6 +73,7 @@ export async function startTestServer(
     mailer: createMailer(config, () => undefined),
     facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
     passwordHashing: TEST_PASSWORD_HASHING,
+    live: new LiveHub(localChannel(), config.subscriptionLimits),
     ...replaced,
   };
   const server = createHttpServer(deps);
@@ -92,6 +95,7 @@ export async function startTestServer(
       return { ...(await response.json()), status: response.status };
     },
     async close() {
+      await deps.live.close();
       await new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));

@@ -42,7 +42,7 @@ function verificationKey(key: AccessTokenKey): Promise<CryptoKey> {
   return imported;
 }
 
-export type AccessTokenHolder = { personId: string; sessionId: string | null };
+export type AccessTokenHolder = { personId: string; sessionId: string | null; expiresAt: Date };
 
 /**
  * Whom a valid token speaks for, or null for a token that is expired, forged or malformed; ids
@@ -61,7 +61,11 @@ export async function verifyAccessToken(
     });
     if (payload.sub === undefined || !isId(payload.sub)) return null;
     if (payload.sid !== undefined && (typeof payload.sid !== "string" || !isId(payload.sid))) return null;
-    return { personId: payload.sub, sessionId: payload.sid ?? null };
+    return {
+      personId: payload.sub,
+      sessionId: payload.sid ?? null,
+      expiresAt: new Date((payload.exp ?? 0) * 1000),
+    };
   } catch (error) {
     if (error instanceof errors.JOSEError) return null;
     throw error;

@@ -4,6 +4,7 @@ import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.t
 import type { Config } from "../config.ts";
 import type { Db } from "../db/database.ts";
 import type { FacebookClient } from "../facebook/FacebookClient.ts";
+import type { LiveHub } from "../live/LiveHub.ts";
 import type { Mailer } from "../mail/Mailer.ts";
 import { unauthenticated } from "./errors.ts";
 import type { Loaders } from "./loaders.ts";
@@ -20,6 +21,8 @@ export type ServerDeps = {
   /** None when Facebook sign-in is not configured. */
   facebook: FacebookClient | null;
   passwordHashing: PasswordHashOptions;
+  /** Open subscriptions and the channel that feeds them. */
+  live: LiveHub;
 };
 
 export type GraphQLContext = ServerDeps & {
@@ -39,6 +42,8 @@ export type GraphQLContext = ServerDeps & {
   optionalViewer(): Promise<string | null>;
   /** The sign-in that the access token belongs to, when the token names one. */
   viewerSessionId(): Promise<string | null>;
+  /** When the access token lapses, or null without a usable one. */
+  viewerExpiresAt(): Promise<Date | null>;
 };
 
 export function createContext(deps: ServerDeps, authorization: string | null, clientAddress: string) {
@@ -57,6 +62,9 @@ export function createContext(deps: ServerDeps, authorization: string | null, cl
     },
     async viewerSessionId() {
       return (await holder())?.sessionId ?? null;
+    },
+    async viewerExpiresAt() {
+      return (await holder())?.expiresAt ?? null;
     },
     async optionalViewer() {
       return bearerToken(authorization) === null ? null : context.requireViewer();

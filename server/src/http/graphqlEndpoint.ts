@@ -70,6 +70,12 @@ export async function serveGraphQL(
       },
       { clientAddress: options.clientAddress(req) },
     );
+    if (response.headers.get("content-type")?.startsWith("text/event-stream") && response.body !== null) {
+      // A subscription lasts as long as its client wants it; only its start has a deadline.
+      clearTimeout(timer);
+      if (abort.signal.aborted) return void (await response.body.cancel());
+      return await streamEvents(response, res);
+    }
     const answer = Buffer.from(await response.arrayBuffer());
     if (abort.signal.aborted) return;
     const headers: Record<string, string> = {};
@@ -84,6 +90,27 @@ export async function serveGraphQL(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Sends each event as soon as it is written; a client that leaves cancels the stream. */
+async function streamEvents(response: Response, res: ServerResponse) {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  // The connection carried one stream; closing it with the stream lets a shutting-down server
+  // go at once rather than wait for idle connections to be cut.
+  headers.connection = "close";
+  res.writeHead(response.status, headers);
+  res.flushHeaders();
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  res.once("close", () => void reader.cancel().catch(() => undefined));
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done || res.destroyed) break;
+    res.write(value);
+  }
+  res.end();
 }
 
 function mediaType(contentType: string | undefined): string {

@@ -8,6 +8,8 @@ import { signUp } from "../../accounts/signUp.ts";
 import { updateEmail } from "../../accounts/updateEmail.ts";
 import { updatePassword } from "../../accounts/updatePassword.ts";
 import type { Resolvers } from "../../generated/graphql.ts";
+import { accountRemoval } from "../../live/audience.ts";
+import { published } from "../../live/published.ts";
 import { sendBugReport } from "../../support/sendBugReport.ts";
 
 export const accountResolvers: Resolvers = {
@@ -31,6 +33,11 @@ export const accountResolvers: Resolvers = {
     updatePassword: async (_root, args, context) =>
       updatePassword(context, await context.requireViewer(), args, await context.viewerSessionId()),
     resetPassword: (_root, args, context) => resetPassword(context, args),
-    deleteAccount: async (_root, _args, context) => deleteAccount(context, await context.requireViewer()),
+    deleteAccount: async (_root, _args, context) => {
+      const viewerId = await context.requireViewer();
+      // Read first: what the account takes with it cannot be looked up once it is gone.
+      const lost = await accountRemoval(context.db, viewerId);
+      return published(context, deleteAccount(context, viewerId), () => lost);
+    },
   },
 };

@@ -3,8 +3,15 @@ import { accountResolvers } from "./accountResolvers.ts";
 import { invitationResolvers } from "./invitationResolvers.ts";
 import { listOrderResolvers } from "./listOrderResolvers.ts";
 import { shoppingListResolvers } from "./shoppingListResolvers.ts";
+import { subscriptionResolvers } from "./subscriptionResolvers.ts";
 
-const areas = [accountResolvers, shoppingListResolvers, listOrderResolvers, invitationResolvers];
+const areas = [
+  accountResolvers,
+  shoppingListResolvers,
+  listOrderResolvers,
+  invitationResolvers,
+  subscriptionResolvers,
+];
 
 /** Every area's resolvers in one map; type resolvers of one name are merged field by field. */
 export const resolvers: Resolvers = areas.reduce<Resolvers>((merged, area) => {

@@ -5,6 +5,7 @@ import {
   createListInvitation,
   createOrderInvitation,
 } from "../../sharing/invitations.ts";
+import { published } from "../../live/published.ts";
 
 export const invitationResolvers: Resolvers = {
   Query: {
@@ -29,7 +30,19 @@ export const invitationResolvers: Resolvers = {
     createListOrderInvitation: async (_root, { orderId }, { db, now, requireViewer }) => ({
       inviteToken: await createOrderInvitation(db, await requireViewer(), orderId, now()),
     }),
-    acceptInvitation: async (_root, { inviteToken }, { db, now, requireViewer }) =>
-      acceptInvitation(db, await requireViewer(), inviteToken, now()),
+    acceptInvitation: async (_root, { inviteToken }, context) => {
+      const viewerId = await context.requireViewer();
+      return published(
+        context,
+        acceptInvitation(context.db, viewerId, inviteToken, context.now()),
+        (shared) => {
+          if (shared.shoppingList !== null)
+            return [{ kind: "overview", personIds: [viewerId], listId: shared.shoppingList.id }];
+          return shared.listOrder === null
+            ? []
+            : [{ kind: "overview", personIds: [viewerId], orderId: shared.listOrder.id }];
+        },
+      );
+    },
   },
 };

@@ -10,6 +10,9 @@ import {
   renameListOrder,
   setDefaultListOrder,
 } from "../../orders/listOrders.ts";
+import { defaultOrderOf, orderAndItsLists, orderAudience } from "../../live/audience.ts";
+import type { LiveEvent } from "../../live/LiveEvent.ts";
+import { published } from "../../live/published.ts";
 import { requireOrderAccess } from "../../sharing/requireOrderAccess.ts";
 
 export const listOrderResolvers: Resolvers = {
@@ -22,22 +25,65 @@ export const listOrderResolvers: Resolvers = {
       findSimilarItems(db, await requireViewer(), orderId, searchTerm),
   },
   Mutation: {
-    createListOrder: async (_root, _args, { db, requireViewer }) =>
-      createListOrder(db, await requireViewer()),
-    deleteListOrder: async (_root, { orderId }, { db, requireViewer }) =>
-      deleteListOrder(db, await requireViewer(), orderId),
-    updateListOrderName: async (_root, { orderId, name }, { db, requireViewer }) =>
-      renameListOrder(db, await requireViewer(), orderId, name ?? null),
-    addItemToListOrder: async (_root, { orderId, itemName }, { db, requireViewer }) =>
-      addItemToOrder(db, await requireViewer(), orderId, itemName),
-    deleteItemFromListOrder: async (_root, { orderId, itemId }, { db, requireViewer }) =>
-      deleteItemFromOrder(db, await requireViewer(), orderId, itemId),
-    reorderItemsInListOrder: async (_root, { orderId, idsInNewOrder }, { db, requireViewer }) =>
-      reorderOrder(db, await requireViewer(), orderId, idsInNewOrder),
-    updateDefaultListOrder: async (_root, { newDefaultOrderId }, { db, requireViewer }) =>
-      setDefaultListOrder(db, await requireViewer(), newDefaultOrderId),
-    duplicateListOrder: async (_root, { orderId }, { db, requireViewer }) =>
-      duplicateListOrder(db, await requireViewer(), orderId),
+    createListOrder: async (_root, _args, context) => {
+      const viewerId = await context.requireViewer();
+      return published(context, createListOrder(context.db, viewerId), (order) => [
+        { kind: "overview", personIds: [viewerId], orderId: order.id },
+      ]);
+    },
+    deleteListOrder: async (_root, { orderId }, context) => {
+      const viewerId = await context.requireViewer();
+      // Read first: the deletion takes the record of whom it was shared with and moves its lists.
+      const before = await orderAndItsLists(context.db, orderId);
+      const audience = await orderAudience(context.db, orderId);
+      return published(context, deleteListOrder(context.db, viewerId, orderId), () => [
+        ...before,
+        { kind: "overview", personIds: audience, orderId },
+      ]);
+    },
+    updateListOrderName: async (_root, { orderId, name }, context) =>
+      published(
+        context,
+        renameListOrder(context.db, await context.requireViewer(), orderId, name ?? null),
+        // The lists it arranges show its name.
+        async () => [
+          ...(await orderAndItsLists(context.db, orderId)),
+          { kind: "overview", personIds: await orderAudience(context.db, orderId), orderId },
+        ],
+      ),
+    addItemToListOrder: async (_root, { orderId, itemName }, context) =>
+      published(
+        context,
+        addItemToOrder(context.db, await context.requireViewer(), orderId, itemName),
+        (): LiveEvent[] => [{ kind: "order", id: orderId }],
+      ),
+    deleteItemFromListOrder: async (_root, { orderId, itemId }, context) =>
+      published(
+        context,
+        deleteItemFromOrder(context.db, await context.requireViewer(), orderId, itemId),
+        () => orderAndItsLists(context.db, orderId),
+      ),
+    reorderItemsInListOrder: async (_root, { orderId, idsInNewOrder }, context) =>
+      published(
+        context,
+        reorderOrder(context.db, await context.requireViewer(), orderId, idsInNewOrder),
+        () => orderAndItsLists(context.db, orderId),
+      ),
+    updateDefaultListOrder: async (_root, { newDefaultOrderId }, context) => {
+      const viewerId = await context.requireViewer();
+      const previous = await defaultOrderOf(context.db, viewerId);
+      return published(context, setDefaultListOrder(context.db, viewerId, newDefaultOrderId), (order) =>
+        [...new Set([previous, order.id])].flatMap((id): LiveEvent[] =>
+          id === null ? [] : [{ kind: "overview", personIds: [viewerId], orderId: id }],
+        ),
+      );
+    },
+    duplicateListOrder: async (_root, { orderId }, context) => {
+      const viewerId = await context.requireViewer();
+      return published(context, duplicateListOrder(context.db, viewerId, orderId), (order) => [
+        { kind: "overview", personIds: [viewerId], orderId: order.id },
+      ]);
+    },
   },
   ListOrder: {
     // The store order reached this resolver through a right check; its items need none of their own.

@@ -17,7 +17,12 @@ import {
   renameShoppingList,
   shoppingListOverview,
 } from "../../lists/shoppingLists.ts";
+import { listAndItsOrder, listAudience } from "../../live/audience.ts";
+import type { LiveEvent } from "../../live/LiveEvent.ts";
+import { published } from "../../live/published.ts";
 import { requireListAccess } from "../../sharing/requireListAccess.ts";
+
+const listOnly = (id: string): LiveEvent[] => [{ kind: "list", id }];
 
 export const shoppingListResolvers: Resolvers = {
   Query: {
@@ -27,30 +32,84 @@ export const shoppingListResolvers: Resolvers = {
       requireListAccess(db, await requireViewer(), id, "read"),
   },
   Mutation: {
-    createShoppingList: async (_root, _args, { db, requireViewer }) =>
-      createShoppingList(db, await requireViewer()),
-    deleteShoppingList: async (_root, { shoppingListId }, { db, requireViewer }) =>
-      deleteShoppingList(db, await requireViewer(), shoppingListId),
-    updateShoppingListName: async (_root, { shoppingListId, name }, { db, requireViewer }) =>
-      renameShoppingList(db, await requireViewer(), shoppingListId, name ?? null),
-    addItemToShoppingList: async (_root, { shoppingListId, itemName }, { db, requireViewer }) =>
-      addItemByName(db, await requireViewer(), shoppingListId, itemName),
-    addItemToShoppingListById: async (_root, { shoppingListId, itemId }, { db, requireViewer }) =>
-      addItemById(db, await requireViewer(), shoppingListId, itemId),
-    deleteItemFromShoppingList: async (_root, { shoppingListId, itemId }, { db, requireViewer }) =>
-      removeItem(db, await requireViewer(), shoppingListId, itemId),
-    emptyShoppingList: async (_root, { shoppingListId, onlyCheckedItems }, { db, requireViewer }) =>
-      emptyList(db, await requireViewer(), shoppingListId, onlyCheckedItems ?? false),
-    toggleShoppingListItem: async (_root, { shoppingListId, itemId, isChecked }, { db, requireViewer }) =>
-      checkItem(db, await requireViewer(), shoppingListId, itemId, isChecked),
-    uncheckAllItemsInShoppingList: async (_root, { shoppingListId }, { db, requireViewer }) =>
-      uncheckAll(db, await requireViewer(), shoppingListId),
-    moveItemInShoppingList: async (_root, { shoppingListId, itemId, newPosition }, { db, requireViewer }) =>
-      moveItem(db, await requireViewer(), shoppingListId, itemId, newPosition),
-    updateShoppingListOrder: async (_root, { shoppingListId, newOrderId }, { db, requireViewer }) =>
-      changeShoppingListOrder(db, await requireViewer(), shoppingListId, newOrderId),
-    duplicateShoppingList: async (_root, { shoppingListId }, { db, requireViewer }) =>
-      duplicateShoppingList(db, await requireViewer(), shoppingListId),
+    createShoppingList: async (_root, _args, context) => {
+      const viewerId = await context.requireViewer();
+      return published(context, createShoppingList(context.db, viewerId), (list) => [
+        { kind: "overview", personIds: [viewerId], listId: list.id },
+      ]);
+    },
+    deleteShoppingList: async (_root, { shoppingListId }, context) => {
+      const viewerId = await context.requireViewer();
+      // Read first: once the list is gone, so is the record of whom it was shared with.
+      const audience = await listAudience(context.db, shoppingListId);
+      return published(context, deleteShoppingList(context.db, viewerId, shoppingListId), () => [
+        { kind: "list", id: shoppingListId },
+        { kind: "overview", personIds: audience, listId: shoppingListId },
+      ]);
+    },
+    updateShoppingListName: async (_root, { shoppingListId, name }, context) =>
+      published(
+        context,
+        renameShoppingList(context.db, await context.requireViewer(), shoppingListId, name ?? null),
+        async () => [
+          { kind: "list", id: shoppingListId },
+          {
+            kind: "overview",
+            personIds: await listAudience(context.db, shoppingListId),
+            listId: shoppingListId,
+          },
+        ],
+      ),
+    addItemToShoppingList: async (_root, { shoppingListId, itemName }, context) =>
+      published(
+        context,
+        addItemByName(context.db, await context.requireViewer(), shoppingListId, itemName),
+        // A new name joins the store order too, and so every list it arranges.
+        () => listAndItsOrder(context.db, shoppingListId),
+      ),
+    addItemToShoppingListById: async (_root, { shoppingListId, itemId }, context) =>
+      published(context, addItemById(context.db, await context.requireViewer(), shoppingListId, itemId), () =>
+        listOnly(shoppingListId),
+      ),
+    deleteItemFromShoppingList: async (_root, { shoppingListId, itemId }, context) =>
+      published(context, removeItem(context.db, await context.requireViewer(), shoppingListId, itemId), () =>
+        listOnly(shoppingListId),
+      ),
+    emptyShoppingList: async (_root, { shoppingListId, onlyCheckedItems }, context) =>
+      published(
+        context,
+        emptyList(context.db, await context.requireViewer(), shoppingListId, onlyCheckedItems ?? false),
+        () => listOnly(shoppingListId),
+      ),
+    toggleShoppingListItem: async (_root, { shoppingListId, itemId, isChecked }, context) =>
+      published(
+        context,
+        checkItem(context.db, await context.requireViewer(), shoppingListId, itemId, isChecked),
+        () => listOnly(shoppingListId),
+      ),
+    uncheckAllItemsInShoppingList: async (_root, { shoppingListId }, context) =>
+      published(context, uncheckAll(context.db, await context.requireViewer(), shoppingListId), () =>
+        listOnly(shoppingListId),
+      ),
+    moveItemInShoppingList: async (_root, { shoppingListId, itemId, newPosition }, context) =>
+      published(
+        context,
+        moveItem(context.db, await context.requireViewer(), shoppingListId, itemId, newPosition),
+        // Moving an item in a list moves it in the list's store order, for every list it arranges.
+        () => listAndItsOrder(context.db, shoppingListId),
+      ),
+    updateShoppingListOrder: async (_root, { shoppingListId, newOrderId }, context) =>
+      published(
+        context,
+        changeShoppingListOrder(context.db, await context.requireViewer(), shoppingListId, newOrderId),
+        () => listOnly(shoppingListId),
+      ),
+    duplicateShoppingList: async (_root, { shoppingListId }, context) => {
+      const viewerId = await context.requireViewer();
+      return published(context, duplicateShoppingList(context.db, viewerId, shoppingListId), (list) => [
+        { kind: "overview", personIds: [viewerId], listId: list.id },
+      ]);
+    },
   },
   ShoppingList: {
     // The list reached this resolver through a right check; its items need none of their own.

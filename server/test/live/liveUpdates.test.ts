@@ -1,0 +1,245 @@
+import { sql } from "kysely";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+
+import { ACCESS_TOKEN_LIFETIME_SECONDS } from "../../src/auth/accessToken.ts";
+import { LiveHub } from "../../src/live/LiveHub.ts";
+import { postgresChannel } from "../../src/live/postgresChannel.ts";
+import { aPerson } from "../builders.ts";
+import { LIST_FIELDS, ORDER_FIELDS, shareList, shopper } from "../shopping.ts";
+import { startTestServer, testConfig, type TestServer } from "../testServer.ts";
+import { type LiveSubscription, type StreamEntry, subscribe } from "./sse.ts";
+
+const LIST_CHANGED = `subscription($id: ID!) { shoppingListChanged(id: $id) { shoppingList { ${LIST_FIELDS} } deletedId } }`;
+const ORDER_CHANGED = `subscription($id: ID!) { listOrderChanged(id: $id) { listOrder { ${ORDER_FIELDS} } deletedId } }`;
+const OVERVIEW_CHANGED = `subscription { overviewChanged { shoppingList { id name } listOrder { id name } lostShoppingListId lostListOrderId } }`;
+
+type ListChange = {
+  shoppingList: { name: string | null; items: { name: string; isChecked: boolean }[] } | null;
+  deletedId: string | null;
+};
+
+let server: TestServer;
+const open: LiveSubscription[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  for (const stream of open.splice(0)) stream.close();
+});
+
+async function follow(target: TestServer, query: string, token: string, variables?: Record<string, unknown>) {
+  const stream = await subscribe(target.url, query, { token, variables });
+  open.push(stream);
+  return stream;
+}
+
+function data<T>(entry: StreamEntry, field: string): T {
+  if (entry.event !== "next") throw new Error("The stream completed instead");
+  expect(entry.result.errors).toBeUndefined();
+  return (entry.result.data as Record<string, T>)[field] as T;
+}
+
+const listOf = (entry: StreamEntry) => data<ListChange>(entry, "shoppingListChanged");
+const itemsOf = (entry: StreamEntry) =>
+  listOf(entry).shoppingList?.items.map((item) => `${item.name}${item.isChecked ? " ✓" : ""}`);
+
+async function sharedList() {
+  const owner = shopper(server, await aPerson(server.deps));
+  const member = shopper(server, await aPerson(server.deps));
+  const list = await owner.createList("Weekly", ["Apples", "Bread"]);
+  await shareList(server.deps, list.id, member.person, "editor");
+  return { owner, member, list };
+}
+
+describe("a list's subscriber", () => {
+  it("receives another member's add, check, move, rename and deletion, as the list then is", async () => {
+    const { owner, member, list } = await sharedList();
+    const stream = await follow(server, LIST_CHANGED, owner.person.token, { id: list.id });
+    expect(stream.status).toBe(200);
+
+    await member.addItem(list.id, "Cheese");
+    expect(itemsOf(await stream.next())).toEqual(["Apples", "Bread", "Cheese"]);
+
+    const bread = list.items.find((item) => item.name === "Bread")?.id ?? "";
+    await member.toggle(list.id, bread, true);
+    expect(itemsOf(await stream.next())).toEqual(["Apples", "Bread ✓", "Cheese"]);
+
+    await member.moveItem(list.id, bread, 0);
+    expect(itemsOf(await stream.next())).toEqual(["Bread ✓", "Apples", "Cheese"]);
+
+    await owner.renameList(list.id, "Saturday");
+    expect(listOf(await stream.next()).shoppingList?.name).toBe("Saturday");
+
+    await owner.call(`mutation($id: ID!) { deleteShoppingList(shoppingListId: $id) { id } }`, {
+      id: list.id,
+    });
+    expect(listOf(await stream.next())).toEqual({ shoppingList: null, deletedId: list.id });
+    expect(await stream.next()).toEqual({ event: "complete" });
+  });
+
+  it("hears of a member's deletion of the list once and then its stream ends", async () => {
+    const { owner, member, list } = await sharedList();
+    const stream = await follow(server, LIST_CHANGED, member.person.token, { id: list.id });
+    await owner.call(`mutation($id: ID!) { deleteShoppingList(shoppingListId: $id) { id } }`, {
+      id: list.id,
+    });
+    expect(listOf(await stream.next()).deletedId).toBe(list.id);
+    expect(await stream.next()).toEqual({ event: "complete" });
+    await stream.ended;
+  });
+
+  it("is not sent a change that was rolled back", async () => {
+    const { owner, member, list } = await sharedList();
+    const stream = await follow(server, LIST_CHANGED, owner.person.token, { id: list.id });
+    // A write that fails inside the transaction after the store order already took the name.
+    await sql`CREATE FUNCTION refuse_item() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN RAISE EXCEPTION 'refused'; END $$`.execute(server.deps.db);
+    await sql`CREATE TRIGGER refuse_item BEFORE INSERT ON shopping_list_item
+      FOR EACH ROW EXECUTE FUNCTION refuse_item()`.execute(server.deps.db);
+    try {
+      expect(
+        await member.outcome(
+          `mutation { addItemToShoppingList(shoppingListId: "${list.id}", itemName: "Cake") { id } }`,
+        ),
+      ).not.toBe("ok");
+    } finally {
+      await sql`DROP TRIGGER refuse_item ON shopping_list_item`.execute(server.deps.db);
+      await sql`DROP FUNCTION refuse_item()`.execute(server.deps.db);
+    }
+    expect(await stream.quietFor(300)).toBe(true);
+    await member.toggle(list.id, list.items[0]?.id ?? "", true);
+    expect(itemsOf(await stream.next())).toEqual(["Apples ✓", "Bread"]);
+  });
+
+  it.each([
+    ["a stranger", "stranger", "NOT_FOUND"],
+    ["no one signed in", "none", "UNAUTHENTICATED"],
+  ])("refuses %s and sends them nothing after", async (_name, who, code) => {
+    const { owner, list } = await sharedList();
+    const stranger = await aPerson(server.deps);
+    const stream = await subscribe(server.url, LIST_CHANGED, {
+      variables: { id: list.id },
+      ...(who === "stranger" ? { token: stranger.token } : {}),
+    });
+    open.push(stream);
+    const refusal = await stream.next();
+    expect(refusal.event === "next" && refusal.result.errors?.[0]?.extensions?.code).toBe(code);
+    expect(await stream.next()).toEqual({ event: "complete" });
+    await owner.addItem(list.id, "Cheese");
+    await stream.ended;
+  });
+});
+
+it("tells a store order's subscriber of an item added through a list it arranges", async () => {
+  const owner = shopper(server, await aPerson(server.deps));
+  const list = await owner.createList("Weekly");
+  const stream = await follow(server, ORDER_CHANGED, owner.person.token, { id: list.listOrder.id });
+  await owner.addItem(list.id, "Milk");
+  const change = data<{ listOrder: { items: { name: string }[] } }>(await stream.next(), "listOrderChanged");
+  expect(change.listOrder.items.map((item) => item.name)).toEqual(["Milk"]);
+});
+
+it("tells the overview of each member of a list made, renamed and lost", async () => {
+  const { owner, member, list } = await sharedList();
+  const overview = await follow(server, OVERVIEW_CHANGED, member.person.token);
+  await owner.renameList(list.id, "Party");
+  expect(data(await overview.next(), "overviewChanged")).toMatchObject({
+    shoppingList: { id: list.id, name: "Party" },
+  });
+  await owner.createList();
+  await member.call(`mutation { createShoppingList { id } }`);
+  const made = data<{ shoppingList: { id: string } }>(await overview.next(), "overviewChanged");
+  expect(made.shoppingList.id).not.toBe(list.id);
+  await owner.call(`mutation($id: ID!) { deleteShoppingList(shoppingListId: $id) { id } }`, { id: list.id });
+  expect(data(await overview.next(), "overviewChanged")).toMatchObject({
+    lostShoppingListId: list.id,
+    shoppingList: null,
+  });
+});
+
+describe("limits", () => {
+  it("refuses a person's subscription past the limit until one of theirs closes", async () => {
+    const { owner, list } = await sharedList();
+    const limit = server.deps.config.subscriptionLimits.perPerson;
+    const streams = [];
+    for (let i = 0; i < limit; i++)
+      streams.push(await follow(server, LIST_CHANGED, owner.person.token, { id: list.id }));
+    const refused = await follow(server, LIST_CHANGED, owner.person.token, { id: list.id });
+    const entry = await refused.next();
+    expect(entry.event === "next" && entry.result.errors?.[0]?.extensions?.code).toBe(
+      "TOO_MANY_SUBSCRIPTIONS",
+    );
+    // Others are not held back by one person's streams.
+    const other = await follow(server, OVERVIEW_CHANGED, (await aPerson(server.deps)).token);
+    expect(await other.quietFor(100)).toBe(true);
+    streams[0]?.close();
+    await expect.poll(() => server.deps.live.openCount).toBe(limit);
+    const again = await follow(server, LIST_CHANGED, owner.person.token, { id: list.id });
+    await owner.addItem(list.id, "Cheese");
+    expect(itemsOf(await again.next())).toEqual(["Apples", "Bread", "Cheese"]);
+  });
+
+  it("refuses subscriptions past the process's cap as busy", async () => {
+    const small = await startTestServer({ subscriptionLimits: { perPerson: 20, perProcess: 1 } });
+    try {
+      const person = await aPerson(small.deps);
+      await follow(small, OVERVIEW_CHANGED, person.token);
+      const refused = await follow(small, OVERVIEW_CHANGED, person.token);
+      const entry = await refused.next();
+      expect(entry.event === "next" && entry.result.errors?.[0]?.extensions?.code).toBe("BUSY");
+    } finally {
+      for (const stream of open.splice(0)) stream.close();
+      await small.close();
+    }
+  });
+
+  it("keeps an idle stream alive with heartbeats", async () => {
+    const stream = await follow(server, OVERVIEW_CHANGED, (await aPerson(server.deps)).token);
+    // Tests run with NODE_ENV=test, where the server beats every 300 ms instead of every 12 s.
+    await expect.poll(() => stream.pings(), { timeout: 2_000 }).toBeGreaterThanOrEqual(3);
+  });
+});
+
+it("ends the stream with UNAUTHENTICATED when the access token lapses", async () => {
+  // Signed now, and judged by a server whose clock is one second before it lapses.
+  const person = await aPerson(server.deps);
+  const list = await shopper(server, person).createList();
+  const late = await startTestServer(
+    {},
+    { now: () => new Date(Date.now() + (ACCESS_TOKEN_LIFETIME_SECONDS - 1) * 1000) },
+  );
+  try {
+    const stream = await follow(late, LIST_CHANGED, person.token, { id: list.id });
+    const entry = await stream.next(4_000);
+    expect(entry.event === "next" && entry.result.errors?.[0]?.extensions?.code).toBe("UNAUTHENTICATED");
+    expect(await stream.next()).toEqual({ event: "complete" });
+  } finally {
+    for (const stream of open.splice(0)) stream.close();
+    await late.close();
+  }
+});
+
+describe.runIf(process.env.DATABASE_URL)("on PostgreSQL", () => {
+  it("brings a change made through one server process to a subscriber of another", async () => {
+    const url = process.env.DATABASE_URL ?? "";
+    const limits = testConfig().subscriptionLimits;
+    const servers = await Promise.all(
+      [0, 1].map(async () =>
+        startTestServer({}, { live: new LiveHub(await postgresChannel(server.deps.db, url), limits) }),
+      ),
+    );
+    try {
+      const [first, second] = servers as [TestServer, TestServer];
+      const owner = shopper(first, await aPerson(first.deps));
+      const list = await owner.createList("Weekly");
+      const stream = await follow(second, LIST_CHANGED, owner.person.token, { id: list.id });
+      await owner.addItem(list.id, "Milk");
+      expect(itemsOf(await stream.next())).toEqual(["Milk"]);
+    } finally {
+      for (const stream of open.splice(0)) stream.close();
+      await Promise.all(servers.map((one) => one.close()));
+    }
+  });
+});
