@@ -38,6 +38,7 @@ describe("loadConfig", () => {
         FACEBOOK_GRAPH_URL: "http://127.0.0.1:9999/",
         CORS_ORIGINS: "http://localhost:8081, https://app.example.org",
         TRUSTED_PROXIES: "10.0.0.0/8, ::1",
+        MAX_SUBSCRIPTIONS: "500",
       },
       "/srv/app",
     );
@@ -53,6 +54,7 @@ describe("loadConfig", () => {
       facebookGraphUrl: "http://127.0.0.1:9999",
       corsOrigins: ["http://localhost:8081", "https://app.example.org"],
       trustedProxies: ["10.0.0.0/8", "::1"],
+      subscriptionLimits: { perPerson: 20, perProcess: 500 },
     });
   });
 
@@ -63,6 +65,7 @@ describe("loadConfig", () => {
     ["a database URL that is no URL", { DATABASE_URL: "not a url" }, "DATABASE_URL"],
     ["a pool of no connections", { DATABASE_POOL_SIZE: "0" }, "DATABASE_POOL_SIZE"],
     ["a wait that is not a number", { DATABASE_TIMEOUT_MS: "5s" }, "DATABASE_TIMEOUT_MS"],
+    ["no live subscriptions at all", { MAX_SUBSCRIPTIONS: "0" }, "MAX_SUBSCRIPTIONS"],
     ["a short JWT secret", { JWT_SECRET: "short" }, "JWT_SECRET"],
     ["an SMTP URL of another kind", { SMTP_URL: "http://mail.local" }, "SMTP_URL"],
     ["a sender that is no address", { MAIL_FROM: "Tuvika" }, "MAIL_FROM"],
