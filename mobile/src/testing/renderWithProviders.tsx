@@ -19,6 +19,7 @@ import { createTransport, type Transport } from "../api/transport/createTranspor
 import { PlatformProvider } from "../platform/PlatformProvider";
 import { fakePlatform, type FakePlatform } from "./fakePlatform";
 import { nodeFetch } from "./nodeFetch";
+import { nodeStreamingFetch } from "./nodeStreamingFetch";
 
 type Options = {
   /** Answers for the operations that the component sends, in Apollo's mock format. */
@@ -104,7 +105,12 @@ function testTransport(
   { mocks, serverUrl, fetch }: Pick<Options, "mocks" | "serverUrl"> & { fetch: typeof globalThis.fetch },
 ): Transport {
   if (serverUrl !== undefined) {
-    return createTransport({ serverUrl, storage: platform.secureStorage, fetch });
+    return createTransport({
+      serverUrl,
+      storage: platform.secureStorage,
+      fetch,
+      streamingFetch: nodeStreamingFetch,
+    });
   }
   const mockLink = new MockLink(mocks ?? []);
   return createTransport({

@@ -1,12 +1,16 @@
 import { ApolloClient, ApolloLink, HttpLink } from "@apollo/client";
+import { getMainDefinition } from "@apollo/client/utilities";
+import { OperationTypeNode } from "graphql";
 
 import type { SecureStorage } from "../../platform/PlatformAdapters";
+import { streamingFetch } from "../../platform/streamingFetch";
 import { createCache } from "../cache/createCache";
 import { REFRESH_TOKEN } from "../refreshTokenDocument";
 import { createAuthorizationLink } from "./authorizationLink";
 import { createSessionRefresher } from "./createSessionRefresher";
 import { fetchWithTimeout, REQUEST_TIMEOUT_MS } from "./fetchWithTimeout";
 import { createRefreshLink } from "./refreshLink";
+import { createSseLink } from "./sseLink";
 
 /** Receives the new access token after a refresh, or null once the session is gone. */
 export type TokenSetter = (token: string | null) => Promise<void>;
@@ -21,6 +25,8 @@ type Options = {
   serverUrl: string | null;
   storage: SecureStorage;
   fetch?: typeof fetch;
+  /** A fetch whose response bodies stream, for subscriptions. */
+  streamingFetch?: typeof fetch;
   timeoutMs?: number;
   /** Takes the place of HTTP, for tests that answer operations themselves. */
   terminatingLink?: ApolloLink;
@@ -34,6 +40,7 @@ export function createTransport({
   storage,
   // Looked up at request time, so that a fetch installed after start-up is the one used.
   fetch: fetchImplementation = (input, init) => globalThis.fetch(input, init),
+  streamingFetch: streamingFetchImplementation = streamingFetch,
   timeoutMs = REQUEST_TIMEOUT_MS,
   terminatingLink,
 }: Options): Transport {
@@ -53,18 +60,34 @@ export function createTransport({
     onSignedOut: async () => tokenSetter?.(null),
   });
 
-  const http =
+  const http = new HttpLink({
+    uri: serverUrl ?? "",
+    fetch:
+      serverUrl === null
+        ? () => Promise.reject(new Error(NO_SERVER_URL))
+        : fetchWithTimeout(fetchImplementation, timeoutMs),
+  });
+
+  // Subscriptions stream over SSE beside the requests over HTTP, behind the same authorization and
+  // refresh, so a stream refused with a lapsed token is renewed and opened again like any request.
+  const terminal =
     terminatingLink ??
-    new HttpLink({
-      uri: serverUrl ?? "",
-      fetch:
-        serverUrl === null
-          ? () => Promise.reject(new Error(NO_SERVER_URL))
-          : fetchWithTimeout(fetchImplementation, timeoutMs),
-    });
+    ApolloLink.split(
+      ({ query }) => {
+        const definition = getMainDefinition(query);
+        return (
+          definition.kind === "OperationDefinition" && definition.operation === OperationTypeNode.SUBSCRIPTION
+        );
+      },
+      createSseLink(
+        serverUrl ?? "",
+        serverUrl === null ? () => Promise.reject(new Error(NO_SERVER_URL)) : streamingFetchImplementation,
+      ),
+      http,
+    );
 
   const client = new ApolloClient({
-    link: ApolloLink.from([createAuthorizationLink(storage), createRefreshLink(refreshSession), http]),
+    link: ApolloLink.from([createAuthorizationLink(storage), createRefreshLink(refreshSession), terminal]),
     cache: createCache(),
     devtools: { enabled: false },
   });

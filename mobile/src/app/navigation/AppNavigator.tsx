@@ -13,6 +13,7 @@ import { ListOrders } from "../../orders/screens/ListOrders";
 import { UpdateListOrder } from "../../orders/screens/UpdateListOrder";
 import { BugReport } from "../../settings/screens/BugReport";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
+import { useOverviewChanges } from "../../lists/operations/useOverviewChanges";
 import { AcceptInvitation } from "../../sharing/screens/AcceptInvitation";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { useOpenKeptInvitation } from "../linking/useOpenKeptInvitation";
@@ -39,6 +40,7 @@ export function AppNavigator() {
   const setKey = isSignedIn ? "signedIn" : "signedOut";
   useDeepLinkHandler();
   useOpenKeptInvitation(isSignedIn);
+  useOverviewChanges(isSignedIn);
 
   return (
     <SignedInContext.Provider value={isSignedIn}>

@@ -1,0 +1,127 @@
+import { act, waitFor } from "@testing-library/react-native";
+
+import { useOverviewChanges } from "../../../lists/operations/useOverviewChanges";
+import { useShoppingList } from "../../../lists/operations/useShoppingList";
+import { useShoppingLists } from "../../../lists/operations/useShoppingLists";
+import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
+import { nodeFetch } from "../../../testing/nodeFetch";
+import { renderHookWithProviders } from "../../../testing/renderWithProviders";
+import { startServer, type RunningServer } from "../../../testing/startServer";
+
+jest.setTimeout(60_000);
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer();
+}, 90_000);
+
+afterAll(() => server?.stop());
+
+async function send<T = unknown>(query: string, variables: object, token?: string): Promise<T> {
+  const response = await nodeFetch(server.graphqlUrl, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data: T; errors?: unknown };
+  if (body.errors) throw new Error(JSON.stringify(body.errors));
+  return body.data;
+}
+
+let accounts = 0;
+
+async function account(): Promise<string> {
+  const email = `live${++accounts}-${Date.now()}@example.com`;
+  const password = "Groceries-2030!";
+  await send("mutation($e: String!, $p: String!) { signUp(email: $e, password: $p) }", {
+    e: email,
+    p: password,
+  });
+  const { logIn } = await send<{ logIn: { accessToken: string } }>(
+    "mutation($e: String!, $p: String!) { logIn(email: $e, password: $p) { accessToken } }",
+    { e: email, p: password },
+  );
+  return logIn.accessToken;
+}
+
+/** A list of A's that B accepted as an editor. */
+async function sharedList() {
+  const [owner, member] = [await account(), await account()];
+  const { createShoppingList } = await send<{ createShoppingList: { id: string } }>(
+    "mutation { createShoppingList { id } }",
+    {},
+    owner,
+  );
+  const listId = createShoppingList.id;
+  const { createShoppingListInvitation } = await send<{
+    createShoppingListInvitation: { inviteToken: string };
+  }>(
+    "mutation($l: ID!) { createShoppingListInvitation(shoppingListId: $l, permissionType: editor) { inviteToken } }",
+    { l: listId },
+    owner,
+  );
+  await send(
+    "mutation($t: String!) { acceptInvitation(inviteToken: $t) { shoppingList { id } } }",
+    { t: createShoppingListInvitation.inviteToken },
+    member,
+  );
+  return { owner, member, listId };
+}
+
+it("shows another member's additions and checks, and hears of the list's deletion, without a reload", async () => {
+  const { owner, member, listId } = await sharedList();
+  const onDeleted = jest.fn();
+  const refetch = jest.fn();
+  const { result } = await renderHookWithProviders(
+    () => {
+      const list = useShoppingList(listId);
+      useShoppingListChanges(listId, { onDeleted, refetch });
+      return list;
+    },
+    { serverUrl: server.graphqlUrl, token: member },
+  );
+  await waitFor(() => expect(result.current.shoppingList?.items).toEqual([]));
+  // The stream opens once the list is shown; an addition before that is the load's to show.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+  const { addItemToShoppingList } = await send<{ addItemToShoppingList: { id: string } }>(
+    'mutation($l: ID!) { addItemToShoppingList(shoppingListId: $l, itemName: "Milk") { id } }',
+    { l: listId },
+    owner,
+  );
+  await waitFor(() => expect(result.current.shoppingList?.items.map((item) => item.name)).toEqual(["Milk"]));
+  await send(
+    "mutation($l: ID!, $i: ID!) { toggleShoppingListItem(shoppingListId: $l, itemId: $i, isChecked: true) { id } }",
+    { l: listId, i: addItemToShoppingList.id },
+    owner,
+  );
+  await waitFor(() => expect(result.current.shoppingList?.items[0]?.isChecked).toBe(true));
+
+  await send("mutation($l: ID!) { deleteShoppingList(shoppingListId: $l) { id } }", { l: listId }, owner);
+  await waitFor(() => expect(onDeleted).toHaveBeenCalledTimes(1));
+  expect(refetch).not.toHaveBeenCalled();
+});
+
+it("renames and removes a shared list in the member's overview as the owner does so", async () => {
+  const { owner, member, listId } = await sharedList();
+  const { result } = await renderHookWithProviders(
+    () => {
+      const overview = useShoppingLists();
+      useOverviewChanges(true);
+      return overview;
+    },
+    { serverUrl: server.graphqlUrl, token: member },
+  );
+  await waitFor(() => expect(result.current.shoppingLists.map((list) => list.id)).toEqual([listId]));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+  await send(
+    'mutation($l: ID!) { updateShoppingListName(shoppingListId: $l, name: "Party") { id } }',
+    { l: listId },
+    owner,
+  );
+  await waitFor(() => expect(result.current.shoppingLists[0]?.name).toBe("Party"));
+  await send("mutation($l: ID!) { deleteShoppingList(shoppingListId: $l) { id } }", { l: listId }, owner);
+  await waitFor(() => expect(result.current.shoppingLists).toEqual([]));
+});
