@@ -7,12 +7,18 @@ import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import { COLORS } from "../../ui/theme";
 import { ErrorMessage } from "../components/ErrorMessage";
 import { useShoppingList } from "../operations/useShoppingList";
+import { useShoppingListChanges } from "../operations/useShoppingListChanges";
 import { ShoppingListContent } from "./ShoppingListContent";
 
 /** One shopping list, as the cache holds it, with everything a user does in it. */
 export function UpdateShoppingList({ route, navigation }: RootStackScreenProps<"UpdateShoppingList">) {
   const { id, isDuplicated = false } = route.params;
   const { shoppingList, loading, error, refetch } = useShoppingList(id);
+  // Another member's changes show while the list is open; a list deleted meanwhile closes.
+  useShoppingListChanges(id, {
+    onDeleted: () => navigation.canGoBack() && navigation.goBack(),
+    refetch: () => void refetch(),
+  });
 
   // Until the list is there, the navigation bar offers nothing to act on.
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import { act, waitFor } from "@testing-library/react-native";
 
 import { useOverviewChanges } from "../../../lists/operations/useOverviewChanges";
+import { useLocalItems } from "../../../lists/screens/useLocalItems";
 import { useShoppingList } from "../../../lists/operations/useShoppingList";
 import { useShoppingLists } from "../../../lists/operations/useShoppingLists";
 import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
@@ -124,4 +125,53 @@ it("renames and removes a shared list in the member's overview as the owner does
   await waitFor(() => expect(result.current.shoppingLists[0]?.name).toBe("Party"));
   await send("mutation($l: ID!) { deleteShoppingList(shoppingListId: $l) { id } }", { l: listId }, owner);
   await waitFor(() => expect(result.current.shoppingLists).toEqual([]));
+});
+
+it("holds a live change back while the user's check waits for its answer, and shows both after", async () => {
+  const { owner, member, listId } = await sharedList();
+  const { addItemToShoppingList: milk } = await send<{ addItemToShoppingList: { id: string } }>(
+    'mutation($l: ID!) { addItemToShoppingList(shoppingListId: $l, itemName: "Milk") { id } }',
+    { l: listId },
+    owner,
+  );
+  let answerCheck: () => void = () => undefined;
+  const checkHeld = new Promise<void>((resolve) => {
+    answerCheck = resolve;
+  });
+  const holdingFetch: typeof fetch = async (input, init) => {
+    if (String(init?.body).includes("toggleShoppingListItem")) await checkHeld;
+    return nodeFetch(input, init);
+  };
+  const { result } = await renderHookWithProviders(
+    () => {
+      const { shoppingList, refetch } = useShoppingList(listId);
+      useShoppingListChanges(listId, { onDeleted: () => undefined, refetch: () => void refetch() });
+      const local = useLocalItems({
+        shoppingListId: listId,
+        listOrderId: shoppingList?.listOrder.id ?? "",
+        cachedItems: shoppingList?.items ?? [],
+      });
+      return { cached: shoppingList?.items ?? [], local };
+    },
+    { serverUrl: server.graphqlUrl, token: member, fetch: holdingFetch },
+  );
+  await waitFor(() => expect(result.current.local.items.map((item) => item.name)).toEqual(["Milk"]));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+  act(() => result.current.local.toggleItem(milk.id, false));
+  await send(
+    'mutation($l: ID!) { addItemToShoppingList(shoppingListId: $l, itemName: "Eggs") { id } }',
+    { l: listId },
+    owner,
+  );
+  await waitFor(() => expect(result.current.cached).toHaveLength(2));
+  expect(result.current.local.items.map((item) => [item.name, item.isChecked])).toEqual([["Milk", true]]);
+
+  await act(async () => answerCheck());
+  await waitFor(() =>
+    expect(result.current.local.items.map((item) => [item.name, item.isChecked])).toEqual([
+      ["Milk", true],
+      ["Eggs", false],
+    ]),
+  );
 });
