@@ -1,0 +1,83 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
+
+import { signInNewAccount } from "../support/signIn.ts";
+
+type Session = { accessToken: string };
+
+async function graphql<Data>(request: APIRequestContext, session: Session, query: string, variables = {}) {
+  const response = await request.post("/graphql", {
+    data: { query, variables },
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  const body = (await response.json()) as { data?: Data; errors?: unknown };
+  if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
+  return body.data;
+}
+
+/** A person in a browser context of their own, signed in. */
+async function aShopper(browser: Browser) {
+  const page = await (await browser.newContext()).newPage();
+  return { page, session: await signInNewAccount(page) };
+}
+
+async function openList(page: Page, name: string) {
+  await page.goto("/");
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByRole("button", { name: "More actions" })).toBeVisible();
+}
+
+test("two shoppers on one list: what B adds and checks shows on A's screen without a reload", async ({
+  browser,
+}) => {
+  const a = await aShopper(browser);
+  const b = await aShopper(browser);
+  const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+    a.page.request,
+    a.session,
+    "mutation { createShoppingList { id } }",
+  );
+  const id = createShoppingList.id;
+  await graphql(
+    a.page.request,
+    a.session,
+    'mutation ($id: ID!) { updateShoppingListName(shoppingListId: $id, name: "Saturday") { id } }',
+    { id },
+  );
+  const { createShoppingListInvitation } = await graphql<{
+    createShoppingListInvitation: { inviteToken: string };
+  }>(
+    a.page.request,
+    a.session,
+    "mutation ($id: ID!) { createShoppingListInvitation(shoppingListId: $id, permissionType: editor) { inviteToken } }",
+    { id },
+  );
+  await graphql(
+    b.page.request,
+    b.session,
+    "mutation ($token: String!) { acceptInvitation(inviteToken: $token) { shoppingList { id } } }",
+    { token: createShoppingListInvitation.inviteToken },
+  );
+
+  await openList(a.page, "Saturday");
+  await openList(b.page, "Saturday");
+  let reloads = 0;
+  a.page.on("framenavigated", (frame) => {
+    if (frame === a.page.mainFrame()) reloads += 1;
+  });
+
+  const opener = b.page.getByRole("button", { name: "Add an item" });
+  if (await opener.isVisible()) await opener.click();
+  const field = b.page.getByLabel("New item");
+  for (const name of ["Milk", "Eggs"]) {
+    await field.fill(name);
+    await field.press("Enter");
+    await expect(field).toHaveValue("");
+  }
+  await expect(a.page.getByRole("checkbox", { name: "Milk" })).toBeVisible();
+  await expect(a.page.getByRole("checkbox", { name: "Eggs" })).toBeVisible();
+
+  await b.page.getByRole("checkbox", { name: "Milk" }).click();
+  await expect(a.page.getByRole("checkbox", { name: "Milk" })).toBeChecked();
+  await expect(a.page.getByRole("checkbox", { name: "Eggs" })).not.toBeChecked();
+  expect(reloads).toBe(0);
+});
