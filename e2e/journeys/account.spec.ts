@@ -3,14 +3,7 @@ import { randomUUID } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
 
 import { latestResetCode } from "../support/outbox.ts";
-
-// The web stack keeps the screens below the current one in the page, hidden: a journey acts on
-// what is shown.
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).filter({ visible: true });
-const text = (page: Page, shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
+import { button, field, text } from "../support/shown.ts";
 
 const newAddress = () => `shopper-${randomUUID()}@example.com`;
 const PASSWORD = "Groceries1";

@@ -1,18 +1,7 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Page } from "@playwright/test";
 
+import { graphqlAs } from "../support/graphqlAs.ts";
 import { signInNewAccount } from "../support/signIn.ts";
-
-type Session = { accessToken: string };
-
-async function graphql<Data>(request: APIRequestContext, session: Session, query: string, variables = {}) {
-  const response = await request.post("/graphql", {
-    data: { query, variables },
-    headers: { authorization: `Bearer ${session.accessToken}` },
-  });
-  const body = (await response.json()) as { data?: Data; errors?: unknown };
-  if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
-  return body.data;
-}
 
 /** A person in a browser context of their own, signed in. */
 async function aShopper(browser: Browser) {
@@ -31,19 +20,19 @@ test("two shoppers on one list: what B adds and checks shows on A's screen witho
 }) => {
   const a = await aShopper(browser);
   const b = await aShopper(browser);
-  const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+  const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
     a.page.request,
     a.session,
     "mutation { createShoppingList { id } }",
   );
   const id = createShoppingList.id;
-  await graphql(
+  await graphqlAs(
     a.page.request,
     a.session,
     'mutation ($id: ID!) { updateShoppingListName(shoppingListId: $id, name: "Saturday") { id } }',
     { id },
   );
-  const { createShoppingListInvitation } = await graphql<{
+  const { createShoppingListInvitation } = await graphqlAs<{
     createShoppingListInvitation: { inviteToken: string };
   }>(
     a.page.request,
@@ -51,7 +40,7 @@ test("two shoppers on one list: what B adds and checks shows on A's screen witho
     "mutation ($id: ID!) { createShoppingListInvitation(shoppingListId: $id, permissionType: editor) { inviteToken } }",
     { id },
   );
-  await graphql(
+  await graphqlAs(
     b.page.request,
     b.session,
     "mutation ($token: String!) { acceptInvitation(inviteToken: $token) { shoppingList { id } } }",

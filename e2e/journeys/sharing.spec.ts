@@ -1,28 +1,10 @@
 import { randomUUID } from "node:crypto";
 
-import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Page } from "@playwright/test";
 
+import { graphqlAs } from "../support/graphqlAs.ts";
+import { button, field, text } from "../support/shown.ts";
 import { signInNewAccount } from "../support/signIn.ts";
-
-// The web stack keeps the screens below the current one in the page, hidden: a journey acts on
-// what is shown.
-const button = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).filter({ visible: true });
-const text = (page: Page, shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-type Session = { accessToken: string };
-
-async function graphql<Data>(request: APIRequestContext, session: Session, query: string, variables = {}) {
-  const response = await request.post("/graphql", {
-    data: { query, variables },
-    headers: { authorization: `Bearer ${session.accessToken}` },
-  });
-  const body = (await response.json()) as { data?: Data; errors?: unknown };
-  if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
-  return body.data;
-}
 
 /** A person in a browser of their own, so that no session or storage is shared between them. */
 async function aPerson(browser: Browser): Promise<Page> {
@@ -34,12 +16,12 @@ async function aPerson(browser: Browser): Promise<Page> {
 async function anOwnerWithList(browser: Browser, name: string) {
   const page = await aPerson(browser);
   const session = await signInNewAccount(page);
-  const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+  const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
     page.request,
     session,
     "mutation { createShoppingList { id } }",
   );
-  await graphql(
+  await graphqlAs(
     page.request,
     session,
     "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",

@@ -1,28 +1,17 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 
+import { graphqlAs, type Session } from "../support/graphqlAs.ts";
 import { signInNewAccount } from "../support/signIn.ts";
-
-type Session = { accessToken: string };
-
-async function graphql<Data>(request: APIRequestContext, session: Session, query: string, variables = {}) {
-  const response = await request.post("/graphql", {
-    data: { query, variables },
-    headers: { authorization: `Bearer ${session.accessToken}` },
-  });
-  const body = (await response.json()) as { data?: Data; errors?: unknown };
-  if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
-  return body.data;
-}
 
 /** A list made over the API, so that a journey starts in the list itself. */
 async function aList(page: Page, session: Session, name: string, items: string[] = []) {
-  const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+  const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
     page.request,
     session,
     "mutation { createShoppingList { id } }",
   );
   const id = createShoppingList.id;
-  await graphql(
+  await graphqlAs(
     page.request,
     session,
     "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
@@ -32,7 +21,7 @@ async function aList(page: Page, session: Session, name: string, items: string[]
     },
   );
   for (const itemName of items) {
-    await graphql(
+    await graphqlAs(
       page.request,
       session,
       "mutation ($id: ID!, $itemName: String!) { addItemToShoppingList(shoppingListId: $id, itemName: $itemName) { id } }",
@@ -127,7 +116,7 @@ test("a dragged item keeps its new place in the list and in its store order", as
   await page.reload();
   await openList(page, "Market");
   await expect.poll(() => rowNames(page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
-  const { shoppingList } = await graphql<{ shoppingList: { listOrder: { items: { name: string }[] } } }>(
+  const { shoppingList } = await graphqlAs<{ shoppingList: { listOrder: { items: { name: string }[] } } }>(
     page.request,
     session,
     "query ($id: ID!) { shoppingList(id: $id) { listOrder { items { name } } } }",
@@ -183,20 +172,20 @@ test("a viewer of a shared list sees its items and checks, and is offered no cha
   const ownerPage = await (await browser.newContext()).newPage();
   const owner = await signInNewAccount(ownerPage);
   const id = await aList(ownerPage, owner, "Family list", ["Milk", "Bread"]);
-  const { shoppingList } = await graphql<{ shoppingList: { items: { id: string; name: string }[] } }>(
+  const { shoppingList } = await graphqlAs<{ shoppingList: { items: { id: string; name: string }[] } }>(
     ownerPage.request,
     owner,
     "query ($id: ID!) { shoppingList(id: $id) { items { id name } } }",
     { id },
   );
   const bread = shoppingList.items.find((item) => item.name === "Bread");
-  await graphql(
+  await graphqlAs(
     ownerPage.request,
     owner,
     "mutation ($id: ID!, $itemId: ID!) { toggleShoppingListItem(shoppingListId: $id, itemId: $itemId, isChecked: true) { id } }",
     { id, itemId: bread?.id },
   );
-  const { createShoppingListInvitation } = await graphql<{
+  const { createShoppingListInvitation } = await graphqlAs<{
     createShoppingListInvitation: { inviteToken: string };
   }>(
     ownerPage.request,
@@ -207,7 +196,7 @@ test("a viewer of a shared list sees its items and checks, and is offered no cha
 
   const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   const viewer = await signInNewAccount(page);
-  await graphql(
+  await graphqlAs(
     page.request,
     viewer,
     "mutation ($token: String!) { acceptInvitation(inviteToken: $token) { shoppingList { id } } }",

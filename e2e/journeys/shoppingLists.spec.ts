@@ -1,22 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 
+import { graphqlAs, type Session } from "../support/graphqlAs.ts";
 import { signInNewAccount } from "../support/signIn.ts";
-
-type Session = { accessToken: string };
-
-async function graphql<Data>(request: APIRequestContext, session: Session, query: string, variables = {}) {
-  const response = await request.post("/graphql", {
-    data: { query, variables },
-    headers: { authorization: `Bearer ${session.accessToken}` },
-  });
-  const body = (await response.json()) as { data?: Data; errors?: unknown };
-  if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
-  return body.data;
-}
 
 const serverListIds = async (page: Page, session: Session) =>
   (
-    await graphql<{ shoppingLists: { id: string }[] }>(
+    await graphqlAs<{ shoppingLists: { id: string }[] }>(
       page.request,
       session,
       "{ shoppingLists(limit: 100) { id } }",
@@ -96,12 +85,12 @@ test("a user pages through 40 lists by scrolling, and sees each once", async ({ 
   const session = await signInNewAccount(page);
   const names = Array.from({ length: 40 }, (_, index) => `List ${String(index + 1).padStart(2, "0")}`);
   for (const name of names) {
-    const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+    const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
       page.request,
       session,
       "mutation { createShoppingList { id } }",
     );
-    await graphql(
+    await graphqlAs(
       page.request,
       session,
       "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
@@ -136,18 +125,18 @@ test("checking an item in one list leaves the same item unchecked in another lis
   const session = await signInNewAccount(page);
   // Both lists use the default store order, so the server gives both their Milk the same id.
   for (const name of ["Office", "Home"]) {
-    const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+    const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
       page.request,
       session,
       "mutation { createShoppingList { id } }",
     );
-    await graphql(
+    await graphqlAs(
       page.request,
       session,
       "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
       { id: createShoppingList.id, name },
     );
-    await graphql(
+    await graphqlAs(
       page.request,
       session,
       'mutation ($id: ID!) { addItemToShoppingList(shoppingListId: $id, itemName: "Milk") { id } }',

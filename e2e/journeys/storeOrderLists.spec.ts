@@ -1,42 +1,31 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 
+import { graphqlAs, type Session } from "../support/graphqlAs.ts";
 import { signInNewAccount } from "../support/signIn.ts";
-
-type Session = { accessToken: string };
-
-async function graphql<Data>(request: APIRequestContext, session: Session, query: string, variables = {}) {
-  const response = await request.post("/graphql", {
-    data: { query, variables },
-    headers: { authorization: `Bearer ${session.accessToken}` },
-  });
-  const body = (await response.json()) as { data?: Data; errors?: unknown };
-  if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
-  return body.data;
-}
 
 /** The user's default store order, named and filled over the API; making one in the app is a journey of its own. */
 async function aDefaultOrder(page: Page, session: Session, name: string, items: string[]) {
-  const { createListOrder } = await graphql<{ createListOrder: { id: string } }>(
+  const { createListOrder } = await graphqlAs<{ createListOrder: { id: string } }>(
     page.request,
     session,
     "mutation { createListOrder { id } }",
   );
   const id = createListOrder.id;
-  await graphql(
+  await graphqlAs(
     page.request,
     session,
     "mutation ($id: ID!, $name: String) { updateListOrderName(orderId: $id, name: $name) { id } }",
     { id, name },
   );
   for (const itemName of items) {
-    await graphql(
+    await graphqlAs(
       page.request,
       session,
       "mutation ($id: ID!, $itemName: String!) { addItemToListOrder(orderId: $id, itemName: $itemName) { id } }",
       { id, itemName },
     );
   }
-  await graphql(
+  await graphqlAs(
     page.request,
     session,
     "mutation ($id: ID!) { updateDefaultListOrder(newDefaultOrderId: $id) { id } }",
@@ -45,12 +34,12 @@ async function aDefaultOrder(page: Page, session: Session, name: string, items: 
 }
 
 async function aList(page: Page, session: Session, name: string) {
-  const { createShoppingList } = await graphql<{ createShoppingList: { id: string } }>(
+  const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
     page.request,
     session,
     "mutation { createShoppingList { id } }",
   );
-  await graphql(
+  await graphqlAs(
     page.request,
     session,
     "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
