@@ -18,11 +18,14 @@ type Options = { orderId: string; cachedItems: ListOrderItem[] };
 /**
  * The rows' own copy of the store order's items, which follows the cache and shows a drop before
  * the server answers; a refused drop puts back the items as they were before the latest drop.
+ * While a drop waits for its answer, changes arriving from other members are held back, or rows
+ * would jump back under the user's hand; they show once the answer is in.
  */
 export function useListOrderEditing({ orderId, cachedItems }: Options) {
   const [source, setSource] = useState(cachedItems);
   const [items, setItems] = useState(cachedItems);
-  if (source !== cachedItems) {
+  const [unansweredDrops, setUnansweredDrops] = useState(0);
+  if (source !== cachedItems && unansweredDrops === 0) {
     setSource(cachedItems);
     setItems(cachedItems);
   }
@@ -43,7 +46,10 @@ export function useListOrderEditing({ orderId, cachedItems }: Options) {
       rollback.current = latestItems.current;
       const moved = moveEntry(latestItems.current, from, to);
       setItems(moved);
-      void reorderItemsInListOrder({ idsInNewOrder: moved.map((item) => item.id) });
+      setUnansweredDrops((count) => count + 1);
+      void reorderItemsInListOrder({ idsInNewOrder: moved.map((item) => item.id) }).finally(() =>
+        setUnansweredDrops((count) => count - 1),
+      );
     },
     [latestItems, reorderItemsInListOrder],
   );

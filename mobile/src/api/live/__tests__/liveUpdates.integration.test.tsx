@@ -1,6 +1,9 @@
 import { act, waitFor } from "@testing-library/react-native";
 
 import { useOverviewChanges } from "../../../lists/operations/useOverviewChanges";
+import { useListOrder } from "../../../orders/operations/useListOrder";
+import { useListOrderChanges } from "../../../orders/operations/useListOrderChanges";
+import { useListOrderEditing } from "../../../orders/screens/useListOrderEditing";
 import { useLocalItems } from "../../../lists/screens/useLocalItems";
 import { useShoppingList } from "../../../lists/operations/useShoppingList";
 import { useShoppingLists } from "../../../lists/operations/useShoppingLists";
@@ -174,4 +177,72 @@ it("holds a live change back while the user's check waits for its answer, and sh
       ["Eggs", false],
     ]),
   );
+});
+
+/** A store order of A's, holding Apples then Bread, that B accepted. */
+async function sharedListOrder() {
+  const [owner, member] = [await account(), await account()];
+  const { createListOrder } = await send<{ createListOrder: { id: string } }>(
+    "mutation { createListOrder { id } }",
+    {},
+    owner,
+  );
+  const orderId = createListOrder.id;
+  for (const name of ["Apples", "Bread"]) {
+    await send(
+      "mutation($o: ID!, $n: String!) { addItemToListOrder(orderId: $o, itemName: $n) { id } }",
+      {
+        o: orderId,
+        n: name,
+      },
+      owner,
+    );
+  }
+  const { createListOrderInvitation } = await send<{ createListOrderInvitation: { inviteToken: string } }>(
+    "mutation($o: ID!) { createListOrderInvitation(orderId: $o) { inviteToken } }",
+    { o: orderId },
+    owner,
+  );
+  await send(
+    "mutation($t: String!) { acceptInvitation(inviteToken: $t) { listOrder { id } } }",
+    { t: createListOrderInvitation.inviteToken },
+    member,
+  );
+  return { owner, member, orderId };
+}
+
+it("holds a live change back while a store order drop waits for its answer, and shows the server's order after", async () => {
+  const { owner, member, orderId } = await sharedListOrder();
+  let answerDrop: () => void = () => undefined;
+  const dropHeld = new Promise<void>((resolve) => {
+    answerDrop = resolve;
+  });
+  const holdingFetch: typeof fetch = async (input, init) => {
+    if (String(init?.body).includes("reorderItemsInListOrder")) await dropHeld;
+    return nodeFetch(input, init);
+  };
+  const { result } = await renderHookWithProviders(
+    () => {
+      const { listOrder, refetch } = useListOrder(orderId);
+      useListOrderChanges(orderId, { onDeleted: () => undefined, refetch: () => void refetch() });
+      const editing = useListOrderEditing({ orderId, cachedItems: listOrder?.items ?? [] });
+      return { cached: listOrder?.items ?? [], names: editing.items.map((item) => item.name), editing };
+    },
+    { serverUrl: server.graphqlUrl, token: member, fetch: holdingFetch },
+  );
+  await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+  act(() => result.current.editing.rows.handleDrop(1, 0));
+  await send(
+    'mutation($o: ID!) { addItemToListOrder(orderId: $o, itemName: "Cheese") { id } }',
+    { o: orderId },
+    owner,
+  );
+  await waitFor(() => expect(result.current.cached).toHaveLength(3));
+  expect(result.current.names).toEqual(["Bread", "Apples"]);
+
+  await act(async () => answerDrop());
+  await waitFor(() => expect(result.current.names).toEqual(result.current.cached.map((item) => item.name)));
+  expect(result.current.names).toContain("Cheese");
 });
