@@ -70,3 +70,54 @@ test("two shoppers on one list: what B adds and checks shows on A's screen witho
   await expect(a.page.getByRole("checkbox", { name: "Eggs" })).not.toBeChecked();
   expect(reloads).toBe(0);
 });
+
+test("two shoppers on one store order: what B adds shows on A's screen without a reload", async ({
+  browser,
+}) => {
+  const a = await aShopper(browser);
+  const b = await aShopper(browser);
+  const { createListOrder } = await graphqlAs<{ createListOrder: { id: string } }>(
+    a.page.request,
+    a.session,
+    "mutation { createListOrder { id } }",
+  );
+  const id = createListOrder.id;
+  await graphqlAs(
+    a.page.request,
+    a.session,
+    'mutation ($id: ID!) { updateListOrderName(orderId: $id, name: "Corner shop") { id } }',
+    { id },
+  );
+  const { createListOrderInvitation } = await graphqlAs<{
+    createListOrderInvitation: { inviteToken: string };
+  }>(
+    a.page.request,
+    a.session,
+    "mutation ($id: ID!) { createListOrderInvitation(orderId: $id) { inviteToken } }",
+    { id },
+  );
+  await graphqlAs(
+    b.page.request,
+    b.session,
+    "mutation ($token: String!) { acceptInvitation(inviteToken: $token) { listOrder { id } } }",
+    { token: createListOrderInvitation.inviteToken },
+  );
+
+  for (const { page } of [a, b]) {
+    await page.goto(`/orders/${id}`);
+    await expect(page.getByText("Corner shop", { exact: true }).filter({ visible: true })).toBeVisible();
+  }
+  let reloads = 0;
+  a.page.on("framenavigated", (frame) => {
+    if (frame === a.page.mainFrame()) reloads += 1;
+  });
+
+  await b.page.getByRole("button", { name: "Add an item" }).click();
+  const field = b.page.getByRole("textbox", { name: "New item" });
+  await field.fill("Cheese");
+  await field.press("Enter");
+  await expect(b.page.getByText("Cheese", { exact: true })).toBeVisible();
+
+  await expect(a.page.getByText("Cheese", { exact: true })).toBeVisible();
+  expect(reloads).toBe(0);
+});

@@ -7,12 +7,18 @@ import { commonStyles } from "../../ui/styles/commonStyles";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import { COLORS } from "../../ui/theme";
 import { useListOrder } from "../operations/useListOrder";
+import { useListOrderChanges } from "../operations/useListOrderChanges";
 import { ListOrderContent } from "./ListOrderContent";
 
 /** One store order, as the cache holds it, to name, fill, arrange, share, copy or delete. */
 export function UpdateListOrder({ route, navigation }: RootStackScreenProps<"UpdateListOrder">) {
   const { id, isDuplicated = false } = route.params;
   const { listOrder, loading, error, refetch } = useListOrder(id);
+  // Other members' changes show while the store order is open; one deleted meanwhile closes.
+  useListOrderChanges(id, {
+    onDeleted: () => navigation.canGoBack() && navigation.goBack(),
+    refetch: () => void refetch(),
+  });
 
   // Until the store order is there, the navigation bar offers nothing to act on.
   useLayoutEffect(() => {
