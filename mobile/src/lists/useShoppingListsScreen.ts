@@ -2,14 +2,12 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
 import { PageNames } from "../app/navigation/routes";
+import type { OverviewPlaceholder } from "./components/OverviewPlaceholder";
 import { useDeleteItem } from "./components/useDeleteItem";
 import { useCreateShoppingList } from "./operations/useCreateShoppingList";
 import { useDeleteShoppingList } from "./operations/useDeleteShoppingList";
 import { useShoppingLists } from "./operations/useShoppingLists";
 import type { ShoppingListEntry } from "./ShoppingList";
-
-/** What the overview shows in place of rows while it has none. */
-export type OverviewPlaceholder = "loading" | "error" | "empty";
 
 const idOf = (entry: ShoppingListEntry) => entry.id;
 

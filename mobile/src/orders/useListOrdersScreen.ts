@@ -2,14 +2,12 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
 import { PageNames, type SelectListOrderParams } from "../app/navigation/routes";
+import type { OverviewPlaceholder } from "../lists/components/OverviewPlaceholder";
 import { useDeleteItem } from "../lists/components/useDeleteItem";
 import type { ListOrderEntry } from "./ListOrder";
 import { useCreateListOrder } from "./operations/useCreateListOrder";
 import { useDeleteListOrder } from "./operations/useDeleteListOrder";
 import { useListOrders } from "./operations/useListOrders";
-
-/** What the overview shows in place of rows while it has none. */
-export type OverviewPlaceholder = "loading" | "error" | "empty";
 
 const idOf = (entry: ListOrderEntry) => entry.id;
 

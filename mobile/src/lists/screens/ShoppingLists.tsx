@@ -11,12 +11,11 @@ import { commonStyles } from "../../ui/styles/commonStyles";
 import { COLORS, SPACING } from "../../ui/theme";
 import { ActionType } from "../components/ActionType";
 import { Alert } from "../components/Alert";
-import { EmptyMessage } from "../components/EmptyMessage";
-import { ErrorMessage } from "../components/ErrorMessage";
+import { OverviewPlaceholderView } from "../components/OverviewPlaceholder";
 import { SwipeableItem } from "../components/SwipeableItem";
 import { overviewRowTitle } from "../overviewRowTitle";
 import type { ShoppingListEntry } from "../ShoppingList";
-import { useShoppingListsScreen, type OverviewPlaceholder } from "../useShoppingListsScreen";
+import { useShoppingListsScreen } from "../useShoppingListsScreen";
 
 const renderTitle = (entry: ShoppingListEntry, index: number) => overviewRowTitle(entry.name, index);
 
@@ -79,7 +78,18 @@ export function ShoppingLists() {
             deleteLoading={screen.isDeleting}
           />
         )}
-        ListEmptyComponent={screen.placeholder ? <Placeholder kind={screen.placeholder} /> : null}
+        ListEmptyComponent={
+          screen.placeholder ? (
+            <OverviewPlaceholderView
+              kind={screen.placeholder}
+              empty={{
+                title: translate("noShoppingList"),
+                subtitle: translate("addFirstShoppingList"),
+                icon: { set: "FontAwesome6", name: "basket-shopping" },
+              }}
+            />
+          ) : null
+        }
         ListFooterComponent={
           screen.isFooterSpinnerShown ? (
             <ActivityIndicator testID="overview-more" style={styles.footer} color={COLORS.loading.regular} />
@@ -99,32 +109,6 @@ export function ShoppingLists() {
       />
     </View>
   );
-}
-
-function Placeholder({ kind }: { kind: OverviewPlaceholder }) {
-  switch (kind) {
-    case "loading":
-      return (
-        <View style={[commonStyles.contentContainer, commonStyles.centerContent]}>
-          <ActivityIndicator testID="overview-loading" color={COLORS.loading.regular} />
-        </View>
-      );
-    case "error":
-      return <ErrorMessage />;
-    case "empty":
-      return (
-        <EmptyMessage
-          title={translate("noShoppingList")}
-          subtitle={translate("addFirstShoppingList")}
-          icon={{ set: "FontAwesome6", name: "basket-shopping" }}
-          marginHorizontal={SPACING.extraLarge}
-        />
-      );
-    default: {
-      const unknown: never = kind;
-      return unknown;
-    }
-  }
 }
 
 const styles = StyleSheet.create({

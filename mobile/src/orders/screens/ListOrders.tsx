@@ -5,8 +5,7 @@ import type { SelectListOrderParams } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
 import { ActionType } from "../../lists/components/ActionType";
 import { Alert } from "../../lists/components/Alert";
-import { EmptyMessage } from "../../lists/components/EmptyMessage";
-import { ErrorMessage } from "../../lists/components/ErrorMessage";
+import { OverviewPlaceholderView } from "../../lists/components/OverviewPlaceholder";
 import { SwipeableItem } from "../../lists/components/SwipeableItem";
 import { Breakpoint, useBreakpoint } from "../../ui/Breakpoint";
 import { Header } from "../../ui/chrome/Header";
@@ -17,7 +16,7 @@ import { commonStyles } from "../../ui/styles/commonStyles";
 import { COLORS, SPACING } from "../../ui/theme";
 import type { ListOrderEntry } from "../ListOrder";
 import { listOrderTitle } from "../listOrderTitle";
-import { useListOrdersScreen, type OverviewPlaceholder } from "../useListOrdersScreen";
+import { useListOrdersScreen } from "../useListOrdersScreen";
 
 const renderTitle = (entry: ListOrderEntry, index: number) => listOrderTitle(entry.name, index);
 
@@ -94,7 +93,18 @@ export function ListOrders({ route }: Props) {
             selectedItemId={screen.currentOrderId}
           />
         )}
-        ListEmptyComponent={screen.placeholder ? <Placeholder kind={screen.placeholder} /> : null}
+        ListEmptyComponent={
+          screen.placeholder ? (
+            <OverviewPlaceholderView
+              kind={screen.placeholder}
+              empty={{
+                title: translate("noOrdersTitle"),
+                subtitle: translate("noOrdersSubtitle"),
+                icon: { set: "FontAwesome6", name: "route" },
+              }}
+            />
+          ) : null
+        }
         ListFooterComponent={
           screen.isFooterSpinnerShown ? (
             <ActivityIndicator testID="overview-more" style={styles.footer} color={COLORS.loading.regular} />
@@ -128,32 +138,6 @@ export function ListOrders({ route }: Props) {
       />
     </View>
   );
-}
-
-function Placeholder({ kind }: { kind: OverviewPlaceholder }) {
-  switch (kind) {
-    case "loading":
-      return (
-        <View style={[commonStyles.contentContainer, commonStyles.centerContent]}>
-          <ActivityIndicator testID="overview-loading" color={COLORS.loading.regular} />
-        </View>
-      );
-    case "error":
-      return <ErrorMessage />;
-    case "empty":
-      return (
-        <EmptyMessage
-          title={translate("noOrdersTitle")}
-          subtitle={translate("noOrdersSubtitle")}
-          icon={{ set: "FontAwesome6", name: "route" }}
-          marginHorizontal={SPACING.extraLarge}
-        />
-      );
-    default: {
-      const unknown: never = kind;
-      return unknown;
-    }
-  }
 }
 
 const styles = StyleSheet.create({

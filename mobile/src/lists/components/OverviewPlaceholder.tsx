@@ -1,0 +1,34 @@
+import { ActivityIndicator, View } from "react-native";
+
+import { commonStyles } from "../../ui/styles/commonStyles";
+import { COLORS, SPACING } from "../../ui/theme";
+import { EmptyMessage, type EmptyMessageProps } from "./EmptyMessage";
+import { ErrorMessage } from "./ErrorMessage";
+
+/** What an overview shows in place of its rows. */
+export type OverviewPlaceholder = "loading" | "error" | "empty";
+
+type Props = {
+  kind: OverviewPlaceholder;
+  empty: Pick<EmptyMessageProps, "title" | "subtitle" | "icon">;
+};
+
+/** The loading, failed and empty states that both overviews share; only the empty texts differ. */
+export function OverviewPlaceholderView({ kind, empty }: Props) {
+  switch (kind) {
+    case "loading":
+      return (
+        <View style={[commonStyles.contentContainer, commonStyles.centerContent]}>
+          <ActivityIndicator testID="overview-loading" color={COLORS.loading.regular} />
+        </View>
+      );
+    case "error":
+      return <ErrorMessage />;
+    case "empty":
+      return <EmptyMessage {...empty} marginHorizontal={SPACING.extraLarge} />;
+    default: {
+      const unknown: never = kind;
+      return unknown;
+    }
+  }
+}
