@@ -5,7 +5,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { afterEach, expect, it } from "vitest";
 
 import { aPerson, type TestPerson } from "./builders.ts";
-import { shopper } from "./shopping.ts";
+import { type List, shopper } from "./shopping.ts";
 import { type HeldDatabase, heldDatabase } from "./statementLog.ts";
 import { testDatabase } from "./testDatabase.ts";
 import type { TestServer } from "./testServer.ts";
@@ -21,21 +21,24 @@ afterEach(() => server.close());
 /** A server with lists to show, whose next look-up of the signed-in session the test holds back. */
 async function serverWithHeldRequest(
   requestTimeoutMs: number,
-): Promise<{ held: HeldDatabase; person: TestPerson }> {
+): Promise<{ held: HeldDatabase; person: TestPerson; list: List }> {
   const held = heldDatabase(await testDatabase());
   server = await startTestServer({ requestTimeoutMs }, { db: held.db });
   const person = await aPerson(server.deps);
-  for (const name of ["Week", "Party"]) await shopper(server, person).createList(name, ["Milk"]);
-  return { held, person };
+  const list = await shopper(server, person).createList("Week", ["Milk"]);
+  await shopper(server, person).createList("Party", ["Milk"]);
+  return { held, person, list };
 }
 
-function overview(person: TestPerson) {
+function post(person: TestPerson, query: string, variables: Record<string, unknown> = {}) {
   return fetch(`${server.url}/graphql`, {
     method: "POST",
     headers: { "content-type": "application/json", authorization: `Bearer ${person.token}` },
-    body: JSON.stringify({ query: OVERVIEW }),
+    body: JSON.stringify({ query, variables }),
   });
 }
+
+const overview = (person: TestPerson) => post(person, OVERVIEW);
 
 /** The item loads sent after the held statement was let go. */
 async function itemLoadsAfterRelease(held: HeldDatabase): Promise<string[]> {
@@ -55,6 +58,28 @@ it("stops a request at the deadline with an error, and runs nothing more of it",
   expect(await itemLoadsAfterRelease(held)).toEqual([]);
 });
 
+it.each([
+  [
+    "a rename",
+    `mutation($id: ID!) { updateShoppingListName(shoppingListId: $id, name: "Renamed") { id } }`,
+    /^update "shopping_list" set "name"/,
+  ],
+  [
+    "an added item",
+    `mutation($id: ID!) { addItemToShoppingList(shoppingListId: $id, itemName: "Bread") { id } }`,
+    /^insert into "shopping_list_item"/,
+  ],
+])("leaves %s stopped at the deadline unwritten", async (_case, mutation, heldStatement) => {
+  const { held, person, list } = await serverWithHeldRequest(200);
+  const isHeld = held.holdNext((statement) => heldStatement.test(statement));
+  const response = await post(person, mutation, { id: list.id });
+  await isHeld;
+  expect(await response.json()).toMatchObject({ errors: [{ extensions: { code: "TIMEOUT" } }] });
+  held.release();
+  await sleep(SETTLE_MS);
+  expect(await shopper(server, person).list(list.id)).toEqual(list);
+});
+
 it("stops a request whose client has gone, and runs nothing more of it", async () => {
   const { held, person } = await serverWithHeldRequest(60_000);
   const isHeld = held.holdNext((statement) => /from "refresh_token"/.test(statement));
@@ -69,6 +94,28 @@ it("stops a request whose client has gone, and runs nothing more of it", async (
   // The server hears of the closed connection on its next turn of I/O.
   await sleep(SETTLE_MS);
   expect(await itemLoadsAfterRelease(held)).toEqual([]);
+});
+
+it("still makes a change whose client has gone before its answer", async () => {
+  const { held, person, list } = await serverWithHeldRequest(60_000);
+  const isHeld = held.holdNext((statement) => /^update "shopping_list" set "name"/.test(statement));
+  const request = http.request(`${server.url}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${person.token}` },
+  });
+  request.on("error", () => undefined);
+  request.end(
+    JSON.stringify({
+      query: `mutation($id: ID!) { updateShoppingListName(shoppingListId: $id, name: "Renamed") { id } }`,
+      variables: { id: list.id },
+    }),
+  );
+  await isHeld;
+  request.destroy();
+  await sleep(SETTLE_MS);
+  held.release();
+  await sleep(SETTLE_MS);
+  expect((await shopper(server, person).list(list.id)).name).toBe("Renamed");
 });
 
 it.each([

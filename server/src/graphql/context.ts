@@ -3,6 +3,7 @@ import type { AccessTokenKey } from "../auth/accessToken.ts";
 import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.ts";
 import type { Config } from "../config.ts";
 import type { Db } from "../db/database.ts";
+import { stoppedAtDeadline } from "../db/stoppedAtDeadline.ts";
 import type { FacebookClient } from "../facebook/FacebookClient.ts";
 import type { LiveHub } from "../live/LiveHub.ts";
 import type { Mailer } from "../mail/Mailer.ts";
@@ -46,14 +47,23 @@ export type GraphQLContext = ServerDeps & {
   viewerExpiresAt(): Promise<Date | null>;
 };
 
-export function createContext(deps: ServerDeps, authorization: string | null, clientAddress: string) {
+/** Where a request comes from, and when its time is up (never, when no deadline is given). */
+export type RequestOrigin = { clientAddress: string; deadline?: AbortSignal };
+
+export function createContext(
+  deps: ServerDeps,
+  authorization: string | null,
+  { clientAddress, deadline }: RequestOrigin,
+) {
+  const db = deadline === undefined ? deps.db : stoppedAtDeadline(deps.db, deadline);
   let viewer: Promise<AccessTokenHolder | null> | null = null;
-  const holder = () => (viewer ??= resolveViewer(deps, authorization));
+  const holder = () => (viewer ??= resolveViewer(db, deps, authorization));
   const viewerId = async () => (await holder())?.personId ?? null;
   const context: GraphQLContext = {
     ...deps,
+    db,
     clientAddress,
-    loaders: createLoaders(deps.db),
+    loaders: createLoaders(db),
     viewerId,
     async requireViewer() {
       const id = await viewerId();
@@ -78,6 +88,7 @@ function bearerToken(authorization: string | null): string | null {
 }
 
 async function resolveViewer(
+  db: Db,
   deps: ServerDeps,
   authorization: string | null,
 ): Promise<AccessTokenHolder | null> {
@@ -87,7 +98,7 @@ async function resolveViewer(
   if (verified === null || verified.sessionId === null) return null;
   // The session must still be on: one ended by a reset, a password change, a closed account or a
   // stolen refresh token lets none of its access tokens in, however long they would run.
-  const session = await deps.db
+  const session = await db
     .selectFrom("refresh_token")
     .select("id")
     .where("family_id", "=", verified.sessionId)

@@ -2,18 +2,22 @@ import { GraphQLError } from "graphql";
 import { createLogger } from "graphql-yoga";
 
 import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
+import { StoppedAtDeadlineError } from "../db/stoppedAtDeadline.ts";
 
 const yogaDefault = createLogger();
 
 /** An error the server answers on purpose, with a message of its own; worth one line, not a stack. */
 function answeredOnPurpose(value: unknown): Error | null {
   const original = value instanceof GraphQLError ? value.originalError : value;
-  return original instanceof DatabaseBusyError ? original : null;
+  return original instanceof DatabaseBusyError || original instanceof StoppedAtDeadlineError
+    ? original
+    : null;
 }
 
 /**
- * Yoga's own log, except that a busy database, which the client is told to retry, is logged as
- * one warning line: under load it comes in bursts, and stacks would bury the errors that matter.
+ * Yoga's own log, except that a busy database, which the client is told to retry, and work cut at
+ * the deadline, which the client was told of, are logged as one warning line: under load they come
+ * in bursts, and stacks would bury the errors that matter.
  */
 export const quietLogger: typeof yogaDefault = {
   ...yogaDefault,

@@ -8,7 +8,7 @@ import { createYoga, maskError, type Plugin, useExecutionCancellation } from "gr
 
 import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
 import { MESSAGES } from "../messages.ts";
-import type { ServerDeps } from "./context.ts";
+import type { RequestOrigin, ServerDeps } from "./context.ts";
 import { createContext } from "./context.ts";
 import { userError } from "./errors.ts";
 import { nulCharacterGuard } from "./nulCharacterGuard.ts";
@@ -16,7 +16,7 @@ import { quietLogger } from "./quietLogger.ts";
 import { maxRootFieldsRule, onceOnlyRootFieldRule } from "./maxRootFieldsRule.ts";
 import { createExecutableSchema } from "./schema.ts";
 
-export type RequestInfo = { clientAddress: string };
+export type RequestInfo = RequestOrigin;
 
 // The schema has no cycles, so only introspection can nest deeply; this still lets the standard
 // introspection query of GraphQL tools through.
@@ -99,7 +99,7 @@ export function createGraphQLHandler(deps: ServerDeps) {
       // Stops resolving once the client has gone or the request has run out of time.
       useExecutionCancellation(),
     ],
-    context: ({ request, clientAddress }) =>
-      createContext(deps, request.headers.get("authorization"), clientAddress),
+    context: ({ request, clientAddress, deadline }) =>
+      createContext(deps, request.headers.get("authorization"), { clientAddress, deadline }),
   });
 }

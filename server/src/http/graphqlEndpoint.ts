@@ -54,7 +54,11 @@ export async function serveGraphQL(
   res.once("close", () => {
     if (!res.writableFinished) abort.abort();
   });
+  // Apart from the client's leaving: a change the client sent and no longer waits for is still
+  // owed, whereas one cut at the deadline must not land after "stopped" was answered.
+  const deadline = new AbortController();
   const timer = setTimeout(() => {
+    deadline.abort();
     abort.abort();
     sendGraphQLError(res, 503, "The request took too long and was stopped.", "TIMEOUT");
   }, options.timeoutMs);
@@ -68,7 +72,7 @@ export async function serveGraphQL(
         body: new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength),
         signal: abort.signal,
       },
-      { clientAddress: options.clientAddress(req) },
+      { clientAddress: options.clientAddress(req), deadline: deadline.signal },
     );
     if (response.headers.get("content-type")?.startsWith("text/event-stream") && response.body !== null) {
       // A subscription lasts as long as its client wants it; only its start has a deadline.
