@@ -27,6 +27,14 @@ export class DatabaseUnavailableError extends Error {
 // Timestamps stay JavaScript dates and bigint counts stay numbers on both drivers.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
+// The databases that hand their one connection out in arrival order; a pool serves all at once.
+const turnTakers = new WeakSet<Db>();
+
+/** Whether the database's statements wait their turn by the arrival of their request. */
+export function takesTurns(db: Db): boolean {
+  return turnTakers.has(db);
+}
+
 export async function openDatabase(target: DatabaseTarget): Promise<Db> {
   const limits = target.limits ?? DEFAULT_CONNECTION_LIMITS;
   return target.kind === "pglite" ? openPglite(target.dataDir, limits) : openPostgres(target, limits);
@@ -42,7 +50,9 @@ async function openPglite(dataDir: string | null, { timeoutMs }: ConnectionLimit
       `Cannot open the embedded database in ${dataDir ?? "memory"}: ${describe(error)}`,
     );
   }
-  return new Kysely<Database>({ dialect: new QueuedPGliteDialect(pglite, timeoutMs) });
+  const db = new Kysely<Database>({ dialect: new QueuedPGliteDialect(pglite, timeoutMs) });
+  turnTakers.add(db);
+  return db;
 }
 
 async function openPostgres(

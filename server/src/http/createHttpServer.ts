@@ -2,6 +2,7 @@ import http from "node:http";
 import type { RequestListener } from "node:http";
 
 import { inArrivalOrder } from "../db/arrivalOrder.ts";
+import { takesTurns } from "../db/database.ts";
 import type { ServerDeps } from "../graphql/context.ts";
 import { createGraphQLHandler } from "../graphql/yoga.ts";
 import { clientAddressResolver } from "./clientAddress.ts";
@@ -62,7 +63,9 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
     }
     serveWebApp(deps.config.webDir, url.pathname, req, res);
   };
-  return (req, res) => inArrivalOrder(() => route(req, res));
+  // Tickets ride on every promise of the request, which costs each one a hook; only a database
+  // that serves one statement at a time reads them.
+  return takesTurns(deps.db) ? (req, res) => inArrivalOrder(() => route(req, res)) : route;
 }
 
 /** Answers while the database is still opening, so that the port can be taken first. */
