@@ -78,6 +78,9 @@ export function createGraphQLHandler(deps: ServerDeps) {
     cors: false,
     // The endpoint takes JSON bodies only; the HTTP layer refuses everything else first.
     multipart: false,
+    // The HTTP layer has read the whole body within its own, lower limit before Yoga sees it;
+    // Yoga's would stream every body once more through a counting pipe.
+    maxRequestBodySize: false,
     plugins: [
       maxTokensPlugin({ n: MAX_TOKENS, exposeLimits: false, errorMessage: "Query is too long." }),
       maxDepthPlugin({
