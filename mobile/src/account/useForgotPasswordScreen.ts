@@ -10,6 +10,7 @@ import { translate } from "../i18n/translate";
 import { type CheckResult, constraints, hasMessages, validateFields, withMessage } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
 import { useLatest } from "./useLatest";
+import { useNewPasswordFields } from "./useNewPasswordFields";
 
 /** 1: the address to mail a code to; 2: the code; 3: the new password. */
 export type ResetStep = 1 | 2 | 3;
@@ -25,21 +26,17 @@ export function useForgotPasswordScreen() {
   const [email, setEmail] = useState("");
   const [code, setCode] = useState("");
   const [isCodeInError, setIsCodeInError] = useState(false);
-  const [newPassword, setNewPassword] = useState("");
-  const [isNewPasswordVisible, setNewPasswordVisible] = useState(false);
-  const [confirmation, setConfirmation] = useState("");
-  const [isConfirmationVisible, setConfirmationVisible] = useState(false);
+  const { fields: newPasswordFields, newPasswordField, confirmationField } = useNewPasswordFields();
+  const { newPassword, confirmation } = newPasswordFields;
   const emailField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
-  const newPasswordField = useRef<TextInput>(null);
-  const confirmationField = useRef<TextInput>(null);
   const typedEmail = useLatest(email);
 
   // The first field of each step takes the focus as the step opens.
   useEffect(() => {
     const firstField = { 1: emailField, 2: codeField, 3: newPasswordField }[step];
     firstField.current?.focus();
-  }, [step]);
+  }, [step, newPasswordField]);
 
   const { requestPasswordReset, loading: isRequesting } = useRequestPasswordReset({
     onCompleted: () => setStep(2),
@@ -97,14 +94,7 @@ export function useForgotPasswordScreen() {
     code,
     setCode,
     isCodeInError,
-    newPassword,
-    setNewPassword,
-    isNewPasswordVisible,
-    setNewPasswordVisible,
-    confirmation,
-    setConfirmation,
-    isConfirmationVisible,
-    setConfirmationVisible,
+    newPasswordFields,
     emailField,
     codeField,
     newPasswordField,

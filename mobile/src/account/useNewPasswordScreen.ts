@@ -1,6 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useRef, useState } from "react";
-import type { TextInput } from "react-native";
+import { useState } from "react";
 
 import { useUpdatePassword } from "../api/account/useUpdatePassword";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
@@ -9,19 +8,16 @@ import { translate } from "../i18n/translate";
 import { type CheckResult, constraints, hasMessages, validateFields, withMessage } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
 import { useLatest } from "./useLatest";
+import { useNewPasswordFields } from "./useNewPasswordFields";
 
 /** The change of the password, proven by the current one. */
 export function useNewPasswordScreen() {
   const navigation = useNavigation();
   const [currentPassword, setCurrentPassword] = useState("");
   const [isCurrentPasswordVisible, setCurrentPasswordVisible] = useState(false);
-  const [newPassword, setNewPassword] = useState("");
-  const [isNewPasswordVisible, setNewPasswordVisible] = useState(false);
-  const [confirmation, setConfirmation] = useState("");
-  const [isConfirmationVisible, setConfirmationVisible] = useState(false);
+  const { fields, newPasswordField, confirmationField } = useNewPasswordFields();
+  const { newPassword, setNewPassword, confirmation, setConfirmation } = fields;
   const [checkResult, setCheckResult] = useState<CheckResult>({});
-  const newPasswordField = useRef<TextInput>(null);
-  const confirmationField = useRef<TextInput>(null);
   const typed = useLatest({ password: newPassword, confirmPassword: confirmation });
 
   const { updatePassword, loading } = useUpdatePassword({
@@ -57,17 +53,10 @@ export function useNewPasswordScreen() {
     setCurrentPassword,
     isCurrentPasswordVisible,
     setCurrentPasswordVisible,
-    newPassword,
-    setNewPassword,
-    isNewPasswordVisible,
-    setNewPasswordVisible,
-    confirmation,
-    setConfirmation,
-    isConfirmationVisible,
-    setConfirmationVisible,
-    checkResult,
+    fields,
     newPasswordField,
     confirmationField,
+    checkResult,
     loading,
     handleChangePassword,
   };

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import type { CheckResult, FieldName } from "../credentialRules";
 import { LabeledInput, type LabeledInputProps } from "./LabeledInput";
 
 export type FormFieldProps = Omit<
@@ -13,6 +14,12 @@ export type FormFieldProps = Omit<
   isLast?: boolean;
   noMarginBottom?: boolean;
 };
+
+/** The messages a check left for one field, as a form field takes them. */
+export function fieldMessages(result: CheckResult, field: FieldName) {
+  const errorMessages = result[field] ?? [];
+  return { isInError: errorMessages.length > 0, errorMessages };
+}
 
 /** An input of an account form with its messages right below it. */
 export function FormField({

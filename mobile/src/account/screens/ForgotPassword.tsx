@@ -1,7 +1,8 @@
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
-import { FormField } from "../components/FormField";
+import { FormField, fieldMessages } from "../components/FormField";
+import { NewPasswordFields } from "../components/NewPasswordFields";
 import { RequestPage } from "../components/RequestPage";
 import { useForgotPasswordScreen } from "../useForgotPasswordScreen";
 
@@ -13,10 +14,6 @@ const INFO_BY_STEP = {
 
 export function ForgotPassword() {
   const { emailField, codeField, newPasswordField, confirmationField, ...screen } = useForgotPasswordScreen();
-  const messagesOf = (field: "emailAddress" | "password" | "confirmPassword") => {
-    const messages = screen.checkResult[field] ?? [];
-    return { isInError: messages.length > 0, errorMessages: messages };
-  };
 
   return (
     <RequestPage title={translate("forgotPassword")} info={INFO_BY_STEP[screen.step]} scrolls={false}>
@@ -31,7 +28,7 @@ export function ForgotPassword() {
             keyboardType="email-address"
             handleSubmitEditing={screen.handleRequestCode}
             isLast
-            {...messagesOf("emailAddress")}
+            {...fieldMessages(screen.checkResult, "emailAddress")}
           />
           <PrimaryButton
             text={translate("requestVerificationCode")}
@@ -61,28 +58,12 @@ export function ForgotPassword() {
       )}
       {screen.step === 3 && (
         <>
-          <FormField
-            ref={newPasswordField}
-            title={translate("newPassword")}
-            placeholder={translate("enterNewPassword")}
-            value={screen.newPassword}
-            onChangeText={screen.setNewPassword}
-            isVisible={screen.isNewPasswordVisible}
-            setVisible={screen.setNewPasswordVisible}
-            nextField={confirmationField}
-            {...messagesOf("password")}
-          />
-          <FormField
-            ref={confirmationField}
-            title={translate("passwordConfirmation")}
-            placeholder={translate("confirmNewPassword")}
-            value={screen.confirmation}
-            onChangeText={screen.setConfirmation}
-            isVisible={screen.isConfirmationVisible}
-            setVisible={screen.setConfirmationVisible}
-            handleSubmitEditing={screen.handleReset}
-            isLast
-            {...messagesOf("confirmPassword")}
+          <NewPasswordFields
+            fields={screen.newPasswordFields}
+            newPasswordField={newPasswordField}
+            confirmationField={confirmationField}
+            checkResult={screen.checkResult}
+            onSubmit={screen.handleReset}
           />
           <PrimaryButton
             text={translate("changePassword")}

@@ -7,15 +7,13 @@ import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
 import { AuthPage } from "../components/AuthPage";
-import { FormField } from "../components/FormField";
+import { FormField, fieldMessages } from "../components/FormField";
 import { SocialAuthorButtons } from "../components/SocialAuthorButtons";
 import { useLogInScreen } from "../useLogInScreen";
 
 export function LogIn() {
   const navigation = useNavigation();
   const { passwordField, ...form } = useLogInScreen();
-  const emailMessages = form.checkResult.emailAddress ?? [];
-  const passwordMessages = form.checkResult.password ?? [];
 
   return (
     <AuthPage title={translate("login")}>
@@ -26,8 +24,7 @@ export function LogIn() {
         onChangeText={form.setEmail}
         keyboardType="email-address"
         nextField={passwordField}
-        isInError={emailMessages.length > 0}
-        errorMessages={emailMessages}
+        {...fieldMessages(form.checkResult, "emailAddress")}
       />
       <FormField
         ref={passwordField}
@@ -40,8 +37,7 @@ export function LogIn() {
         handleSubmitEditing={form.handleLogIn}
         isLast
         noMarginBottom
-        isInError={passwordMessages.length > 0}
-        errorMessages={passwordMessages}
+        {...fieldMessages(form.checkResult, "password")}
       />
       <TouchableOpacity
         accessibilityRole="link"

@@ -4,15 +4,13 @@ import type { RootStackScreenProps } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { COLORS } from "../../ui/theme";
-import { FormField } from "../components/FormField";
+import { FormField, fieldMessages } from "../components/FormField";
 import { RequestPage } from "../components/RequestPage";
 import { useNewEmailScreen } from "../useNewEmailScreen";
 
 export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
   const { currentEmail } = route.params;
   const { confirmationField, ...form } = useNewEmailScreen(currentEmail);
-  const emailMessages = form.checkResult.emailAddress ?? [];
-  const confirmationMessages = form.checkResult.confirmEmailAddress ?? [];
 
   return (
     <RequestPage
@@ -31,8 +29,7 @@ export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
         onChangeText={form.setEmail}
         keyboardType="email-address"
         nextField={confirmationField}
-        isInError={emailMessages.length > 0}
-        errorMessages={emailMessages}
+        {...fieldMessages(form.checkResult, "emailAddress")}
       />
       <FormField
         ref={confirmationField}
@@ -43,8 +40,7 @@ export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
         keyboardType="email-address"
         handleSubmitEditing={form.handleChangeEmail}
         isLast
-        isInError={confirmationMessages.length > 0}
-        errorMessages={confirmationMessages}
+        {...fieldMessages(form.checkResult, "confirmEmailAddress")}
       />
       <PrimaryButton
         text={translate("changeEmail")}

@@ -1,15 +1,12 @@
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { FormField } from "../components/FormField";
+import { FormField, fieldMessages } from "../components/FormField";
+import { NewPasswordFields } from "../components/NewPasswordFields";
 import { RequestPage } from "../components/RequestPage";
 import { useNewPasswordScreen } from "../useNewPasswordScreen";
 
 export function NewPassword() {
   const { newPasswordField, confirmationField, ...form } = useNewPasswordScreen();
-  const messagesOf = (field: "currentPassword" | "password" | "confirmPassword") => {
-    const messages = form.checkResult[field] ?? [];
-    return { isInError: messages.length > 0, errorMessages: messages };
-  };
 
   return (
     <RequestPage title={translate("passwordUpdate")} info={translate("newPasswordMustBeDifferent")}>
@@ -21,30 +18,14 @@ export function NewPassword() {
         isVisible={form.isCurrentPasswordVisible}
         setVisible={form.setCurrentPasswordVisible}
         nextField={newPasswordField}
-        {...messagesOf("currentPassword")}
+        {...fieldMessages(form.checkResult, "currentPassword")}
       />
-      <FormField
-        ref={newPasswordField}
-        title={translate("newPassword")}
-        placeholder={translate("enterNewPassword")}
-        value={form.newPassword}
-        onChangeText={form.setNewPassword}
-        isVisible={form.isNewPasswordVisible}
-        setVisible={form.setNewPasswordVisible}
-        nextField={confirmationField}
-        {...messagesOf("password")}
-      />
-      <FormField
-        ref={confirmationField}
-        title={translate("passwordConfirmation")}
-        placeholder={translate("confirmNewPassword")}
-        value={form.confirmation}
-        onChangeText={form.setConfirmation}
-        isVisible={form.isConfirmationVisible}
-        setVisible={form.setConfirmationVisible}
-        handleSubmitEditing={form.handleChangePassword}
-        isLast
-        {...messagesOf("confirmPassword")}
+      <NewPasswordFields
+        fields={form.fields}
+        newPasswordField={newPasswordField}
+        confirmationField={confirmationField}
+        checkResult={form.checkResult}
+        onSubmit={form.handleChangePassword}
       />
       <PrimaryButton
         text={translate("changePassword")}

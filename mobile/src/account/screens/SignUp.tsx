@@ -5,7 +5,7 @@ import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { AuthPage } from "../components/AuthPage";
-import { FormField } from "../components/FormField";
+import { FormField, fieldMessages } from "../components/FormField";
 import { SocialAuthorButtons } from "../components/SocialAuthorButtons";
 import { TermsLine } from "../components/TermsLine";
 import { useSignUpScreen } from "../useSignUpScreen";
@@ -13,10 +13,6 @@ import { useSignUpScreen } from "../useSignUpScreen";
 export function SignUp() {
   const navigation = useNavigation();
   const { passwordField, confirmationField, ...form } = useSignUpScreen();
-  const messagesOf = (field: "emailAddress" | "password" | "confirmPassword") => {
-    const messages = form.checkResult[field] ?? [];
-    return { isInError: messages.length > 0, errorMessages: messages };
-  };
 
   return (
     <AuthPage title={translate("newAccount")}>
@@ -27,7 +23,7 @@ export function SignUp() {
         onChangeText={form.setEmail}
         keyboardType="email-address"
         nextField={passwordField}
-        {...messagesOf("emailAddress")}
+        {...fieldMessages(form.checkResult, "emailAddress")}
       />
       <FormField
         ref={passwordField}
@@ -38,7 +34,7 @@ export function SignUp() {
         isVisible={form.isPasswordVisible}
         setVisible={form.setPasswordVisible}
         nextField={confirmationField}
-        {...messagesOf("password")}
+        {...fieldMessages(form.checkResult, "password")}
       />
       <FormField
         ref={confirmationField}
@@ -50,7 +46,7 @@ export function SignUp() {
         setVisible={form.setConfirmationVisible}
         handleSubmitEditing={form.handleSignUp}
         isLast
-        {...messagesOf("confirmPassword")}
+        {...fieldMessages(form.checkResult, "confirmPassword")}
       />
       <PrimaryButton text={translate("signUp")} onPress={form.handleSignUp} loading={form.loading} />
       <TertiaryButton text={translate("signIn")} onPress={() => navigation.navigate(PageNames.LogIn)} />
