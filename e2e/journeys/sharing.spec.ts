@@ -2,8 +2,8 @@ import { randomUUID } from "node:crypto";
 
 import { expect, test, type Browser, type Page } from "@playwright/test";
 
-import { graphqlAs } from "../support/graphqlAs.ts";
 import { button, field, text } from "../support/shown.ts";
+import { createList } from "../support/lists.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
 /** A person in a browser of their own, so that no session or storage is shared between them. */
@@ -16,18 +16,8 @@ async function aPerson(browser: Browser): Promise<Page> {
 async function anOwnerWithList(browser: Browser, name: string) {
   const page = await aPerson(browser);
   const session = await signInNewAccount(page);
-  const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
-    page.request,
-    session,
-    "mutation { createShoppingList { id } }",
-  );
-  await graphqlAs(
-    page.request,
-    session,
-    "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
-    { id: createShoppingList.id, name },
-  );
-  return { page, session, listId: createShoppingList.id };
+  const listId = await createList(page.request, session, name);
+  return { page, session, listId };
 }
 
 async function openList(page: Page, name: string) {

@@ -1,35 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
-import { graphqlAs, type Session } from "../support/graphqlAs.ts";
+import { graphqlAs } from "../support/graphqlAs.ts";
+import { createList } from "../support/lists.ts";
 import { signInNewAccount } from "../support/signIn.ts";
-
-/** A list made over the API, so that a journey starts in the list itself. */
-async function aList(page: Page, session: Session, name: string, items: string[] = []) {
-  const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
-    page.request,
-    session,
-    "mutation { createShoppingList { id } }",
-  );
-  const id = createShoppingList.id;
-  await graphqlAs(
-    page.request,
-    session,
-    "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
-    {
-      id,
-      name,
-    },
-  );
-  for (const itemName of items) {
-    await graphqlAs(
-      page.request,
-      session,
-      "mutation ($id: ID!, $itemName: String!) { addItemToShoppingList(shoppingListId: $id, itemName: $itemName) { id } }",
-      { id, itemName },
-    );
-  }
-  return id;
-}
 
 async function openList(page: Page, name: string) {
   await page.goto("/");
@@ -83,7 +56,7 @@ test("a shopper adds items, finds one already there, checks two and removes the 
   page,
 }) => {
   const session = await signInNewAccount(page);
-  await aList(page, session, "Weekly shop");
+  await createList(page.request, session, "Weekly shop");
   await openList(page, "Weekly shop");
   await expect(page.getByText("Your list is empty... for now!")).toBeVisible();
 
@@ -108,7 +81,7 @@ test("a shopper adds items, finds one already there, checks two and removes the 
 
 test("a dragged item keeps its new place in the list and in its store order", async ({ page }) => {
   const session = await signInNewAccount(page);
-  const id = await aList(page, session, "Market", ["Milk", "Bread", "Eggs", "Rice"]);
+  const id = await createList(page.request, session, "Market", ["Milk", "Bread", "Eggs", "Rice"]);
   await openList(page, "Market");
   await dragBy(page, page.getByRole("img", { name: "Move Eggs" }), -140);
   await expect.poll(() => rowNames(page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
@@ -127,7 +100,7 @@ test("a dragged item keeps its new place in the list and in its store order", as
 
 test("a swiped item leaves the list", async ({ page }) => {
   const session = await signInNewAccount(page);
-  await aList(page, session, "Hardware", ["Nails", "Glue", "Tape"]);
+  await createList(page.request, session, "Hardware", ["Nails", "Glue", "Tape"]);
   await openList(page, "Hardware");
   await swipeLeft(page, page.getByRole("checkbox", { name: "Glue" }));
   await expect.poll(() => rowNames(page)).toEqual(["Nails", "Tape"]);
@@ -139,8 +112,8 @@ test("a swiped item leaves the list", async ({ page }) => {
 
 test("a renamed list comes first in the overview, and a duplicate opens on its copy", async ({ page }) => {
   const session = await signInNewAccount(page);
-  await aList(page, session, "Bakery", ["Bread"]);
-  await aList(page, session, "Butcher", ["Ham"]);
+  await createList(page.request, session, "Bakery", ["Bread"]);
+  await createList(page.request, session, "Butcher", ["Ham"]);
   await openList(page, "Bakery");
 
   await page.getByRole("button", { name: "Bakery" }).click();
@@ -171,7 +144,7 @@ test("a renamed list comes first in the overview, and a duplicate opens on its c
 test("a viewer of a shared list sees its items and checks, and is offered no change", async ({ browser }) => {
   const ownerPage = await (await browser.newContext()).newPage();
   const owner = await signInNewAccount(ownerPage);
-  const id = await aList(ownerPage, owner, "Family list", ["Milk", "Bread"]);
+  const id = await createList(ownerPage.request, owner, "Family list", ["Milk", "Bread"]);
   const { shoppingList } = await graphqlAs<{ shoppingList: { items: { id: string; name: string }[] } }>(
     ownerPage.request,
     owner,

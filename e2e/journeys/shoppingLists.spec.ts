@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
 import { graphqlAs, type Session } from "../support/graphqlAs.ts";
+import { createList } from "../support/lists.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
 const serverListIds = async (page: Page, session: Session) =>
@@ -84,19 +85,7 @@ test("a user creates three lists, and deletes one only after confirming", async 
 test("a user pages through 40 lists by scrolling, and sees each once", async ({ page }) => {
   const session = await signInNewAccount(page);
   const names = Array.from({ length: 40 }, (_, index) => `List ${String(index + 1).padStart(2, "0")}`);
-  for (const name of names) {
-    const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
-      page.request,
-      session,
-      "mutation { createShoppingList { id } }",
-    );
-    await graphqlAs(
-      page.request,
-      session,
-      "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
-      { id: createShoppingList.id, name },
-    );
-  }
+  for (const name of names) await createList(page.request, session, name);
   // Most recently changed first: the last one named comes first.
   const expected = [...names].reverse();
 
@@ -124,25 +113,7 @@ test("a user pages through 40 lists by scrolling, and sees each once", async ({ 
 test("checking an item in one list leaves the same item unchecked in another list", async ({ page }) => {
   const session = await signInNewAccount(page);
   // Both lists use the default store order, so the server gives both their Milk the same id.
-  for (const name of ["Office", "Home"]) {
-    const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
-      page.request,
-      session,
-      "mutation { createShoppingList { id } }",
-    );
-    await graphqlAs(
-      page.request,
-      session,
-      "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
-      { id: createShoppingList.id, name },
-    );
-    await graphqlAs(
-      page.request,
-      session,
-      'mutation ($id: ID!) { addItemToShoppingList(shoppingListId: $id, itemName: "Milk") { id } }',
-      { id: createShoppingList.id },
-    );
-  }
+  for (const name of ["Office", "Home"]) await createList(page.request, session, name, ["Milk"]);
   const milk = page.getByRole("checkbox", { name: "Milk" });
   const open = async (name: string) => {
     await page.getByRole("button", { name, exact: true }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
 import { graphqlAs, type Session } from "../support/graphqlAs.ts";
+import { createList } from "../support/lists.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
 /** The user's default store order, named and filled over the API; making one in the app is a journey of its own. */
@@ -33,20 +34,6 @@ async function aDefaultOrder(page: Page, session: Session, name: string, items: 
   );
 }
 
-async function aList(page: Page, session: Session, name: string) {
-  const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
-    page.request,
-    session,
-    "mutation { createShoppingList { id } }",
-  );
-  await graphqlAs(
-    page.request,
-    session,
-    "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
-    { id: createShoppingList.id, name },
-  );
-}
-
 async function openFromTab(page: Page, tab: string, name: string) {
   await page.getByRole("tab", { name: tab }).click();
   await page.getByRole("button", { name, exact: true }).click();
@@ -76,7 +63,7 @@ test("a list is placed by its store order, follows a reorder of it, and moves to
 }) => {
   const session = await signInNewAccount(page);
   await aDefaultOrder(page, session, "Corner shop", ["Apples", "Bread", "Cheese"]);
-  await aList(page, session, "Weekly shop");
+  await createList(page.request, session, "Weekly shop");
   await page.goto("/");
 
   await openFromTab(page, "Shopping lists", "Weekly shop");

@@ -11,7 +11,7 @@ test("a list opened by its address is the same list after a reload, with the tab
   page,
 }) => {
   const { accessToken } = await signInNewAccount(page);
-  const id = await createList(page.request, accessToken, "Weekend market");
+  const id = await createList(page.request, { accessToken }, "Weekend market");
 
   await page.goto(`/lists/${id}`);
   await expect(listName(page, "Weekend market")).toBeVisible();
@@ -25,7 +25,7 @@ test("a list opened by its address is the same list after a reload, with the tab
 
 test("browser back and forward move between the overview and a list", async ({ page }) => {
   const { accessToken } = await signInNewAccount(page);
-  const id = await createList(page.request, accessToken, "Bakery run");
+  const id = await createList(page.request, { accessToken }, "Bakery run");
 
   await page.goto("/lists");
   await expect(page).toHaveTitle("Shopping lists · Tuvika");
@@ -49,7 +49,7 @@ test("a list's address visited signed out leads through the log-in screen to tha
   // The account is made in a context of its own, so that this page opens without a session.
   const owner = await browser.newPage();
   const { accessToken, email, password } = await signInNewAccount(owner);
-  const id = await createList(owner.request, accessToken, "Party supplies");
+  const id = await createList(owner.request, { accessToken }, "Party supplies");
   await owner.close();
 
   await page.goto(`/lists/${id}`);

@@ -1,29 +1,36 @@
 import type { APIRequestContext } from "@playwright/test";
 
-/** Creates a shopping list of `name` for the account of `accessToken`, straight on the server. */
+import { graphqlAs, type Session } from "./graphqlAs.ts";
+
+/**
+ * A shopping list of `name` holding `items`, made straight on the server, so that a journey starts
+ * where it means to; its id.
+ */
 export async function createList(
   request: APIRequestContext,
-  accessToken: string,
+  session: Session,
   name: string,
+  items: readonly string[] = [],
 ): Promise<string> {
-  const send = async <Data>(query: string, variables: object = {}): Promise<Data> => {
-    const response = await request.post("/graphql", {
-      data: { query, variables },
-      headers: { authorization: `Bearer ${accessToken}` },
-    });
-    const body = (await response.json()) as { data?: Data; errors?: unknown };
-    if (!body.data) throw new Error(`GraphQL request refused: ${JSON.stringify(body.errors)}`);
-    return body.data;
-  };
-  const { createShoppingList } = await send<{ createShoppingList: { id: string } }>(
+  const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
+    request,
+    session,
     "mutation { createShoppingList { id } }",
   );
-  await send(
+  const id = createShoppingList.id;
+  await graphqlAs(
+    request,
+    session,
     "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
-    {
-      id: createShoppingList.id,
-      name,
-    },
+    { id, name },
   );
-  return createShoppingList.id;
+  for (const itemName of items) {
+    await graphqlAs(
+      request,
+      session,
+      "mutation ($id: ID!, $itemName: String!) { addItemToShoppingList(shoppingListId: $id, itemName: $itemName) { id } }",
+      { id, itemName },
+    );
+  }
+  return id;
 }
