@@ -16,8 +16,12 @@ type Props<Item extends ListItem> = {
   header: ReactElement;
   /** Draws one row; keep it stable, or every row is asked to draw again. */
   renderItem: ItemRenderer<Item>;
+  /** A row is taken up to be dragged. */
+  onDragStart: () => void;
   /** A dragged row was dropped: indexes into `items`, where it was and where it went. */
   onDrop: (from: number, to: number) => void;
+  /** The drag is over, after its drop if the row moved, also when it was put back where it was. */
+  onDragEnd: () => void;
   refreshing: boolean;
   onRefresh: () => void;
 };
@@ -30,7 +34,9 @@ export function ItemList<Item extends ListItem>({
   listRef,
   header,
   renderItem,
+  onDragStart,
   onDrop,
+  onDragEnd,
   refreshing,
   onRefresh,
 }: Props<Item>) {
@@ -56,8 +62,10 @@ export function ItemList<Item extends ListItem>({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
+      onDragBegin={onDragStart}
       onDragEnd={({ from, to }) => {
         if (from !== to) onDrop(from, to);
+        onDragEnd();
       }}
       // The list's own drag tracking waits for this much vertical travel, so that a sideways swipe
       // reaches the row's delete gesture first.

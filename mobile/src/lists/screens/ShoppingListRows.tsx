@@ -13,7 +13,9 @@ export type RowSteps = {
   deleteLoading: boolean;
   highlightedItemId: string | null;
   isNameMatch: boolean;
+  startDrag: () => void;
   handleDrop: (from: number, to: number) => void;
+  endDrag: () => void;
 };
 
 type Props = {
@@ -66,7 +68,9 @@ export function ShoppingListRows({ items, listRef, header, rows, canEdit, refres
       listRef={listRef}
       header={header}
       renderItem={renderItem}
+      onDragStart={rows.startDrag}
       onDrop={rows.handleDrop}
+      onDragEnd={rows.endDrag}
       refreshing={refreshing}
       onRefresh={onRefresh}
     />

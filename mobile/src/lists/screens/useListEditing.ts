@@ -14,7 +14,11 @@ type Options = { shoppingListId: string; listOrderId: string; cachedItems: Shopp
 
 /** Everything the rows and the item entry of a shopping list do. */
 export function useListEditing({ shoppingListId, listOrderId, cachedItems }: Options) {
-  const { items, toggleItem, handleDrop } = useLocalItems({ shoppingListId, listOrderId, cachedItems });
+  const { items, toggleItem, startDrag, handleDrop, endDrag } = useLocalItems({
+    shoppingListId,
+    listOrderId,
+    cachedItems,
+  });
   const listRef = useRef<ScrollableList | null>(null);
   const [highlightedItemId, setHighlightedItemId] = useState<string | null>(null);
   // The highlight comes from typing a name the list holds, not from an item just added.
@@ -85,7 +89,9 @@ export function useListEditing({ shoppingListId, listOrderId, cachedItems }: Opt
       deleteLoading: deletion.loading,
       highlightedItemId,
       isNameMatch,
+      startDrag,
       handleDrop,
+      endDrag,
     },
     entry: {
       isAddingItem,

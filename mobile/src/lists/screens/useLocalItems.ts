@@ -1,8 +1,9 @@
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { useLatest } from "../../ui/useLatest";
 import { moveEntry, neighboursOf, restoreMovedEntry } from "../items/moveEntry";
+import { useHeldItems } from "../items/useHeldItems";
 import { useMoveItemInShoppingList } from "../operations/useMoveItemInShoppingList";
 import { useToggleShoppingListItem } from "../operations/useToggleShoppingListItem";
 import type { ShoppingListItem } from "../ShoppingList";
@@ -14,25 +15,13 @@ function withCheck(items: ShoppingListItem[], itemId: string, isChecked: boolean
 }
 
 /**
- * The rows' own copy of the list's items. It takes the cached items each time they change, and
- * shows a check or a drop before the server answers; a refused one is undone for that item only,
- * so whatever else changed meanwhile stays. While a check or a drop waits for its answer, cached
- * changes (another member's, arriving live) wait too, so that they never undo what the user just
- * did on screen; they show once every answer is in.
+ * The rows' own copy of the list's items. It shows a check or a drop before the server answers; a
+ * refused one is undone for that item only, so whatever else changed meanwhile stays. Cached
+ * changes wait while a row is dragged or an answer is awaited (see `useHeldItems`).
  */
 export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Options) {
-  const [source, setSource] = useState(cachedItems);
-  const [items, setItems] = useState(cachedItems);
-  const [unanswered, setUnanswered] = useState(0);
-  if (source !== cachedItems && unanswered === 0) {
-    setSource(cachedItems);
-    setItems(cachedItems);
-  }
+  const { items, setItems, awaitAnswer, startDrag, endDrag } = useHeldItems(cachedItems);
   const latestItems = useLatest(items);
-  const awaitAnswer = useCallback((answer: Promise<unknown>) => {
-    setUnanswered((count) => count + 1);
-    void answer.finally(() => setUnanswered((count) => count - 1));
-  }, []);
 
   const { toggleShoppingListItem } = useToggleShoppingListItem({ shoppingListId });
   const toggleItem = useCallback(
@@ -50,7 +39,7 @@ export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Opti
         ),
       );
     },
-    [awaitAnswer, toggleShoppingListItem],
+    [awaitAnswer, setItems, toggleShoppingListItem],
   );
 
   const { moveItemInShoppingList } = useMoveItemInShoppingList({ shoppingListId, listOrderId });
@@ -74,8 +63,8 @@ export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Opti
         ),
       );
     },
-    [awaitAnswer, latestItems, moveItemInShoppingList],
+    [awaitAnswer, latestItems, moveItemInShoppingList, setItems],
   );
 
-  return { items, toggleItem, handleDrop };
+  return { items, toggleItem, startDrag, handleDrop, endDrag };
 }

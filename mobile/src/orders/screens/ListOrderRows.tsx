@@ -11,7 +11,9 @@ export type OrderRowSteps = {
   isDeleting: boolean;
   deleteLoading: boolean;
   highlightedItemId: string | null;
+  startDrag: () => void;
   handleDrop: (from: number, to: number) => void;
+  endDrag: () => void;
 };
 
 type Props = {
@@ -48,7 +50,9 @@ export function ListOrderRows({ items, listRef, header, rows, refreshing, onRefr
       listRef={listRef}
       header={header}
       renderItem={renderItem}
+      onDragStart={rows.startDrag}
       onDrop={rows.handleDrop}
+      onDragEnd={rows.endDrag}
       refreshing={refreshing}
       onRefresh={onRefresh}
     />

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from "react";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { moveEntry } from "../../lists/items/moveEntry";
 import { useAddNewItem } from "../../lists/items/useAddNewItem";
+import { useHeldItems } from "../../lists/items/useHeldItems";
 import { useScrolling, type ScrollableList } from "../../lists/items/useScrolling";
 import { useLatest } from "../../ui/useLatest";
 import type { ListOrderItem } from "../ListOrder";
@@ -18,17 +19,11 @@ type Options = { orderId: string; cachedItems: ListOrderItem[] };
 /**
  * The rows' own copy of the store order's items, which follows the cache and shows a drop before
  * the server answers; a refused drop puts back the items as they were before the latest drop.
- * While a drop waits for its answer, changes arriving from other members are held back, or rows
- * would jump back under the user's hand; they show once the answer is in.
+ * Changes arriving from other members wait while a row is dragged or a drop awaits its answer
+ * (see `useHeldItems`).
  */
 export function useListOrderEditing({ orderId, cachedItems }: Options) {
-  const [source, setSource] = useState(cachedItems);
-  const [items, setItems] = useState(cachedItems);
-  const [unansweredDrops, setUnansweredDrops] = useState(0);
-  if (source !== cachedItems && unansweredDrops === 0) {
-    setSource(cachedItems);
-    setItems(cachedItems);
-  }
+  const { items, setItems, awaitAnswer, startDrag, endDrag } = useHeldItems(cachedItems);
   const latestItems = useLatest(items);
   const rollback = useRef<ListOrderItem[]>([]);
   const listRef = useRef<ScrollableList | null>(null);
@@ -46,12 +41,9 @@ export function useListOrderEditing({ orderId, cachedItems }: Options) {
       rollback.current = latestItems.current;
       const moved = moveEntry(latestItems.current, from, to);
       setItems(moved);
-      setUnansweredDrops((count) => count + 1);
-      void reorderItemsInListOrder({ idsInNewOrder: moved.map((item) => item.id) }).finally(() =>
-        setUnansweredDrops((count) => count - 1),
-      );
+      awaitAnswer(reorderItemsInListOrder({ idsInNewOrder: moved.map((item) => item.id) }));
     },
-    [latestItems, reorderItemsInListOrder],
+    [awaitAnswer, latestItems, reorderItemsInListOrder, setItems],
   );
 
   const scrollToEndLater = useCallback(() => {
@@ -93,7 +85,9 @@ export function useListOrderEditing({ orderId, cachedItems }: Options) {
       isDeleting,
       deleteLoading: deletion.loading,
       highlightedItemId,
+      startDrag,
       handleDrop,
+      endDrag,
     },
     entry: {
       isAddingItem,

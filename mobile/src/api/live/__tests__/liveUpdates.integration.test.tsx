@@ -10,6 +10,7 @@ import { useShoppingLists } from "../../../lists/operations/useShoppingLists";
 import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
+import { sharedOnServer } from "../../../testing/sharedOnServer";
 import { startServer, type RunningServer } from "../../../testing/startServer";
 
 jest.setTimeout(60_000);
@@ -22,56 +23,7 @@ beforeAll(async () => {
 
 afterAll(() => server?.stop());
 
-async function send<T = unknown>(query: string, variables: object, token?: string): Promise<T> {
-  const response = await nodeFetch(server.graphqlUrl, {
-    method: "POST",
-    headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data: T; errors?: unknown };
-  if (body.errors) throw new Error(JSON.stringify(body.errors));
-  return body.data;
-}
-
-let accounts = 0;
-
-async function account(): Promise<string> {
-  const email = `live${++accounts}-${Date.now()}@example.com`;
-  const password = "Groceries-2030!";
-  await send("mutation($e: String!, $p: String!) { signUp(email: $e, password: $p) }", {
-    e: email,
-    p: password,
-  });
-  const { logIn } = await send<{ logIn: { accessToken: string } }>(
-    "mutation($e: String!, $p: String!) { logIn(email: $e, password: $p) { accessToken } }",
-    { e: email, p: password },
-  );
-  return logIn.accessToken;
-}
-
-/** A list of A's that B accepted as an editor. */
-async function sharedList() {
-  const [owner, member] = [await account(), await account()];
-  const { createShoppingList } = await send<{ createShoppingList: { id: string } }>(
-    "mutation { createShoppingList { id } }",
-    {},
-    owner,
-  );
-  const listId = createShoppingList.id;
-  const { createShoppingListInvitation } = await send<{
-    createShoppingListInvitation: { inviteToken: string };
-  }>(
-    "mutation($l: ID!) { createShoppingListInvitation(shoppingListId: $l, permissionType: editor) { inviteToken } }",
-    { l: listId },
-    owner,
-  );
-  await send(
-    "mutation($t: String!) { acceptInvitation(inviteToken: $t) { shoppingList { id } } }",
-    { t: createShoppingListInvitation.inviteToken },
-    member,
-  );
-  return { owner, member, listId };
-}
+const { send, sharedList, sharedListOrder } = sharedOnServer(() => server.graphqlUrl);
 
 it("shows another member's additions and checks, and hears of the list's deletion, without a reload", async () => {
   const { owner, member, listId } = await sharedList();
@@ -178,38 +130,6 @@ it("holds a live change back while the user's check waits for its answer, and sh
     ]),
   );
 });
-
-/** A store order of A's, holding Apples then Bread, that B accepted. */
-async function sharedListOrder() {
-  const [owner, member] = [await account(), await account()];
-  const { createListOrder } = await send<{ createListOrder: { id: string } }>(
-    "mutation { createListOrder { id } }",
-    {},
-    owner,
-  );
-  const orderId = createListOrder.id;
-  for (const name of ["Apples", "Bread"]) {
-    await send(
-      "mutation($o: ID!, $n: String!) { addItemToListOrder(orderId: $o, itemName: $n) { id } }",
-      {
-        o: orderId,
-        n: name,
-      },
-      owner,
-    );
-  }
-  const { createListOrderInvitation } = await send<{ createListOrderInvitation: { inviteToken: string } }>(
-    "mutation($o: ID!) { createListOrderInvitation(orderId: $o) { inviteToken } }",
-    { o: orderId },
-    owner,
-  );
-  await send(
-    "mutation($t: String!) { acceptInvitation(inviteToken: $t) { listOrder { id } } }",
-    { t: createListOrderInvitation.inviteToken },
-    member,
-  );
-  return { owner, member, orderId };
-}
 
 it("holds a live change back while a store order drop waits for its answer, and shows the server's order after", async () => {
   const { owner, member, orderId } = await sharedListOrder();

@@ -1,0 +1,184 @@
+import { act, waitFor } from "@testing-library/react-native";
+
+import { useShoppingList } from "../../../lists/operations/useShoppingList";
+import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
+import { useListTitle } from "../../../lists/screens/useListTitle";
+import { useLocalItems } from "../../../lists/screens/useLocalItems";
+import { useListOrder } from "../../../orders/operations/useListOrder";
+import { useListOrderChanges } from "../../../orders/operations/useListOrderChanges";
+import { useListOrderEditing } from "../../../orders/screens/useListOrderEditing";
+import { useListOrderTitle } from "../../../orders/screens/useListOrderTitle";
+import { renderHookWithProviders } from "../../../testing/renderWithProviders";
+import { holdingFetch, sharedOnServer } from "../../../testing/sharedOnServer";
+import { startServer, type RunningServer } from "../../../testing/startServer";
+
+jest.setTimeout(60_000);
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer();
+}, 90_000);
+
+afterAll(() => server?.stop());
+
+const { send, sharedList, sharedListOrder, addToList, addToListOrder } = sharedOnServer(
+  () => server.graphqlUrl,
+);
+
+const ignore = () => undefined;
+
+/** The stream opens once the entity is shown; a change before that is the load's to show. */
+const streamOpens = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+function useFollowedList(listId: string) {
+  const { shoppingList, refetch } = useShoppingList(listId);
+  useShoppingListChanges(listId, { onDeleted: ignore, refetch: () => void refetch() });
+  return shoppingList;
+}
+
+function useFollowedOrder(orderId: string) {
+  const { listOrder, refetch } = useListOrder(orderId);
+  useListOrderChanges(orderId, { onDeleted: ignore, refetch: () => void refetch() });
+  return listOrder;
+}
+
+it("holds another member's addition from the start of a drag through its drop's answer, then shows both", async () => {
+  const { owner, member, listId } = await sharedList();
+  for (const name of ["Milk", "Eggs"]) await addToList(listId, name, owner);
+  const move = holdingFetch("moveItemInShoppingList");
+  const { result } = await renderHookWithProviders(
+    () => {
+      const list = useFollowedList(listId);
+      const local = useLocalItems({
+        shoppingListId: listId,
+        listOrderId: list?.listOrder.id ?? "",
+        cachedItems: list?.items ?? [],
+      });
+      return { cached: list?.items ?? [], names: local.items.map((item) => item.name), local };
+    },
+    { serverUrl: server.graphqlUrl, token: member, fetch: move.fetch },
+  );
+  await waitFor(() => expect(result.current.names).toEqual(["Milk", "Eggs"]));
+  await streamOpens();
+
+  act(() => result.current.local.startDrag());
+  await addToList(listId, "Bread", owner);
+  await waitFor(() => expect(result.current.cached).toHaveLength(3));
+  expect(result.current.names).toEqual(["Milk", "Eggs"]);
+
+  act(() => {
+    result.current.local.handleDrop(1, 0);
+    result.current.local.endDrag();
+  });
+  expect(result.current.names).toEqual(["Eggs", "Milk"]);
+
+  await act(async () => move.release());
+  await waitFor(() => expect(result.current.names).toEqual(["Eggs", "Milk", "Bread"]));
+  expect(result.current.cached.map((item) => item.name)).toEqual(result.current.names);
+});
+
+it("shows what another member added during a drag once the row is put back where it was", async () => {
+  const { owner, member, orderId } = await sharedListOrder();
+  const { result } = await renderHookWithProviders(
+    () => {
+      const order = useFollowedOrder(orderId);
+      const editing = useListOrderEditing({ orderId, cachedItems: order?.items ?? [] });
+      return { cached: order?.items ?? [], names: editing.items.map((item) => item.name), editing };
+    },
+    { serverUrl: server.graphqlUrl, token: member },
+  );
+  await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
+  await streamOpens();
+
+  act(() => result.current.editing.rows.startDrag());
+  await addToListOrder(orderId, "Cheese", owner);
+  await waitFor(() => expect(result.current.cached).toHaveLength(3));
+  expect(result.current.names).toEqual(["Apples", "Bread"]);
+
+  act(() => result.current.editing.rows.endDrag());
+  expect(result.current.names).toEqual(["Apples", "Bread", "Cheese"]);
+});
+
+type TitleCase = {
+  kind: string;
+  setUp(): Promise<{ owner: string; id: string }>;
+  useTitle(id: string): {
+    saved: string | null | undefined;
+    title: string | null | undefined;
+    type(text: string): void;
+    submit(text: string): void;
+  };
+  rename(id: string, name: string, token: string): Promise<unknown>;
+};
+
+const titleCases: TitleCase[] = [
+  {
+    kind: "shopping list",
+    setUp: async () => {
+      const { owner, listId } = await sharedList();
+      return { owner, id: listId };
+    },
+    useTitle(id) {
+      const list = useFollowedList(id);
+      const title = useListTitle({ shoppingListId: id, savedName: list?.name ?? null });
+      return { saved: list?.name, title: title.title, type: title.setTitle, submit: title.handleSubmitTitle };
+    },
+    rename: (id, name, token) =>
+      send(
+        "mutation($l: ID!, $n: String!) { updateShoppingListName(shoppingListId: $l, name: $n) { id } }",
+        { l: id, n: name },
+        token,
+      ),
+  },
+  {
+    kind: "store order",
+    setUp: async () => {
+      const { owner, orderId } = await sharedListOrder();
+      return { owner, id: orderId };
+    },
+    useTitle(id) {
+      const order = useFollowedOrder(id);
+      const title = useListOrderTitle({ orderId: id, savedName: order?.name ?? null });
+      return {
+        saved: order?.name,
+        title: title.title,
+        type: title.setTitle,
+        submit: title.handleSubmitTitle,
+      };
+    },
+    rename: (id, name, token) =>
+      send(
+        "mutation($o: ID!, $n: String!) { updateListOrderName(orderId: $o, name: $n) { id } }",
+        { o: id, n: name },
+        token,
+      ),
+  },
+];
+
+// Only the owner renames, so the rename that arrives while typing comes from their other device.
+it.each(titleCases)(
+  "keeps a $kind title being typed over a rename from elsewhere, and follows the saved name once it is sent",
+  async ({ setUp, useTitle, rename }) => {
+    const { owner, id } = await setUp();
+    await rename(id, "Groceries", owner);
+    const { result } = await renderHookWithProviders(() => useTitle(id), {
+      serverUrl: server.graphqlUrl,
+      token: owner,
+    });
+    await waitFor(() => expect(result.current.title).toBe("Groceries"));
+    await streamOpens();
+
+    act(() => result.current.type("Weekly sh"));
+    await rename(id, "Party", owner);
+    await waitFor(() => expect(result.current.saved).toBe("Party"));
+    expect(result.current.title).toBe("Weekly sh");
+
+    act(() => result.current.submit("Weekly shop"));
+    await waitFor(() => expect(result.current.saved).toBe("Weekly shop"));
+    expect(result.current.title).toBe("Weekly shop");
+
+    await rename(id, "Saturday", owner);
+    await waitFor(() => expect(result.current.title).toBe("Saturday"));
+  },
+);

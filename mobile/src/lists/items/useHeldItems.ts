@@ -1,0 +1,27 @@
+import { useCallback, useState } from "react";
+
+/**
+ * The rows' own copy of items that follow the cache. While a row is being dragged, or a change of
+ * the user's waits for its answer, cached changes (another member's, arriving live) wait too: rows
+ * that moved under the finger would end the drag, and a change shown before its answer would be
+ * undone on screen. They show once the drag is over and every answer is in.
+ */
+export function useHeldItems<Item>(cachedItems: Item[]) {
+  const [source, setSource] = useState(cachedItems);
+  const [items, setItems] = useState(cachedItems);
+  const [unanswered, setUnanswered] = useState(0);
+  const [isDragging, setIsDragging] = useState(false);
+  if (source !== cachedItems && unanswered === 0 && !isDragging) {
+    setSource(cachedItems);
+    setItems(cachedItems);
+  }
+
+  const awaitAnswer = useCallback((answer: Promise<unknown>) => {
+    setUnanswered((count) => count + 1);
+    void answer.finally(() => setUnanswered((count) => count - 1));
+  }, []);
+  const startDrag = useCallback(() => setIsDragging(true), []);
+  const endDrag = useCallback(() => setIsDragging(false), []);
+
+  return { items, setItems, awaitAnswer, startDrag, endDrag };
+}
