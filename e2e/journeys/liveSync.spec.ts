@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
 
-import { graphqlAs } from "../support/graphqlAs.ts";
+import { graphqlAs, type Session } from "../support/graphqlAs.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
 /** A person in a browser context of their own, signed in. */
@@ -9,17 +9,10 @@ async function aShopper(browser: Browser) {
   return { page, session: await signInNewAccount(page) };
 }
 
-async function openList(page: Page, name: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name, exact: true }).click();
-  await expect(page.getByRole("button", { name: "More actions" })).toBeVisible();
-}
+type Shopper = Awaited<ReturnType<typeof aShopper>>;
 
-test("two shoppers on one list: what B adds and checks shows on A's screen without a reload", async ({
-  browser,
-}) => {
-  const a = await aShopper(browser);
-  const b = await aShopper(browser);
+/** A list of A's holding `items`, that B accepted as an editor. */
+async function aSharedList(a: Shopper, b: Shopper, name: string, items: string[]) {
   const { createShoppingList } = await graphqlAs<{ createShoppingList: { id: string } }>(
     a.page.request,
     a.session,
@@ -29,9 +22,10 @@ test("two shoppers on one list: what B adds and checks shows on A's screen witho
   await graphqlAs(
     a.page.request,
     a.session,
-    'mutation ($id: ID!) { updateShoppingListName(shoppingListId: $id, name: "Saturday") { id } }',
-    { id },
+    "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }",
+    { id, name },
   );
+  for (const itemName of items) await addOnServer(a, id, itemName);
   const { createShoppingListInvitation } = await graphqlAs<{
     createShoppingListInvitation: { inviteToken: string };
   }>(
@@ -46,6 +40,52 @@ test("two shoppers on one list: what B adds and checks shows on A's screen witho
     "mutation ($token: String!) { acceptInvitation(inviteToken: $token) { shoppingList { id } } }",
     { token: createShoppingListInvitation.inviteToken },
   );
+  return id;
+}
+
+async function addOnServer(
+  { page, session }: { page: Page; session: Session },
+  id: string,
+  itemName: string,
+) {
+  await graphqlAs(
+    page.request,
+    session,
+    "mutation ($id: ID!, $itemName: String!) { addItemToShoppingList(shoppingListId: $id, itemName: $itemName) { id } }",
+    { id, itemName },
+  );
+}
+
+const rowNames = (page: Page) =>
+  page.getByRole("checkbox").evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
+
+/** Takes up the row of `handle` with the mouse, as a finger would, and moves it by `dy`, held. */
+async function takeUpAndMove(page: Page, handle: Locator, dy: number) {
+  const box = await handle.boundingBox();
+  if (!box) throw new Error("The handle is not on the screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 20 });
+}
+
+// What another member does reaches a screen within a second; a row held for longer than this
+// would have moved by then if nothing held the change back.
+const LONGER_THAN_AN_EVENT_MS = 1_500;
+
+async function openList(page: Page, name: string) {
+  await page.goto("/");
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByRole("button", { name: "More actions" })).toBeVisible();
+}
+
+test("two shoppers on one list: what B adds and checks shows on A's screen without a reload", async ({
+  browser,
+}) => {
+  const a = await aShopper(browser);
+  const b = await aShopper(browser);
+  await aSharedList(a, b, "Saturday", []);
 
   await openList(a.page, "Saturday");
   await openList(b.page, "Saturday");
@@ -120,4 +160,35 @@ test("two shoppers on one store order: what B adds shows on A's screen without a
 
   await expect(a.page.getByText("Cheese", { exact: true })).toBeVisible();
   expect(reloads).toBe(0);
+});
+
+test("a row being dragged stays under the finger while B adds an item; the item shows after the drop", async ({
+  browser,
+}) => {
+  const a = await aShopper(browser);
+  const b = await aShopper(browser);
+  const id = await aSharedList(a, b, "Sunday", ["Milk", "Bread", "Eggs"]);
+  await openList(a.page, "Sunday");
+  await expect.poll(() => rowNames(a.page)).toEqual(["Milk", "Bread", "Eggs"]);
+
+  await takeUpAndMove(a.page, a.page.getByRole("img", { name: "Move Eggs" }), -140);
+  await addOnServer(b, id, "Rice");
+  await a.page.waitForTimeout(LONGER_THAN_AN_EVENT_MS);
+  await expect(a.page.getByRole("checkbox", { name: "Rice" })).toHaveCount(0);
+  await a.page.mouse.up();
+
+  await expect.poll(() => rowNames(a.page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
+  const { shoppingList } = await graphqlAs<{ shoppingList: { items: { name: string }[] } }>(
+    b.page.request,
+    b.session,
+    "query ($id: ID!) { shoppingList(id: $id) { items { name } } }",
+    { id },
+  );
+  expect(shoppingList.items.map((item) => item.name)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
+
+  // A handle pressed and let go where it was ends its drag too: what B adds next shows.
+  await takeUpAndMove(a.page, a.page.getByRole("img", { name: "Move Milk" }), 0);
+  await a.page.mouse.up();
+  await addOnServer(b, id, "Tea");
+  await expect(a.page.getByRole("checkbox", { name: "Tea" })).toBeVisible();
 });
