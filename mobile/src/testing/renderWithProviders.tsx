@@ -28,6 +28,8 @@ type Options = {
   serverUrl?: string;
   /** How requests reach that server; Node's HTTP client unless a test watches them. */
   fetch?: typeof fetch;
+  /** How live streams reach that server; Node's HTTP client unless a test watches them. */
+  streamingFetch?: typeof fetch;
   /** An access token already stored, as after an earlier sign-in. */
   token?: string;
   platform?: FakePlatform;
@@ -73,12 +75,13 @@ async function providers({
   mocks,
   serverUrl,
   fetch = nodeFetch,
+  streamingFetch = nodeStreamingFetch,
   token,
   platform = fakePlatform(),
   navigation = false,
 }: Options) {
   if (token !== undefined) await platform.secureStorage.setItems({ [ACCESS_TOKEN_KEY]: token });
-  const transport = testTransport(platform, { mocks, serverUrl, fetch });
+  const transport = testTransport(platform, { mocks, serverUrl, fetch, streamingFetch });
   function wrapper({ children }: { children: ReactNode }) {
     return (
       <PlatformProvider adapters={platform}>
@@ -102,14 +105,22 @@ async function providers({
 
 function testTransport(
   platform: FakePlatform,
-  { mocks, serverUrl, fetch }: Pick<Options, "mocks" | "serverUrl"> & { fetch: typeof globalThis.fetch },
+  {
+    mocks,
+    serverUrl,
+    fetch,
+    streamingFetch,
+  }: Pick<Options, "mocks" | "serverUrl"> & {
+    fetch: typeof globalThis.fetch;
+    streamingFetch: typeof globalThis.fetch;
+  },
 ): Transport {
   if (serverUrl !== undefined) {
     return createTransport({
       serverUrl,
       storage: platform.secureStorage,
       fetch,
-      streamingFetch: nodeStreamingFetch,
+      streamingFetch,
     });
   }
   const mockLink = new MockLink(mocks ?? []);

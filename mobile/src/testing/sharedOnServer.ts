@@ -20,23 +20,26 @@ export function sharedOnServer(graphqlUrl: () => string) {
   }
 
   let accounts = 0;
-  async function account(): Promise<string> {
+  /** A new account, signed in: its access and refresh tokens. */
+  async function session(): Promise<{ accessToken: string; refreshToken: string }> {
     const email = `live${++accounts}-${Date.now()}@example.com`;
     const password = "Groceries-2030!";
     await send("mutation($e: String!, $p: String!) { signUp(email: $e, password: $p) }", {
       e: email,
       p: password,
     });
-    const { logIn } = await send<{ logIn: { accessToken: string } }>(
-      "mutation($e: String!, $p: String!) { logIn(email: $e, password: $p) { accessToken } }",
+    const { logIn } = await send<{ logIn: { accessToken: string; refreshToken: string } }>(
+      "mutation($e: String!, $p: String!) { logIn(email: $e, password: $p) { accessToken refreshToken } }",
       { e: email, p: password },
     );
-    return logIn.accessToken;
+    return logIn;
   }
+  const account = async () => (await session()).accessToken;
 
   /** A list of A's that B accepted as an editor. */
-  async function sharedList() {
-    const [owner, member] = [await account(), await account()];
+  async function sharedList(member?: string) {
+    const owner = await account();
+    member ??= await account();
     const { createShoppingList } = await send<{ createShoppingList: { id: string } }>(
       "mutation { createShoppingList { id } }",
       {},
@@ -104,7 +107,7 @@ export function sharedOnServer(graphqlUrl: () => string) {
     );
   }
 
-  return { send, account, sharedList, sharedListOrder, addToList, addToListOrder };
+  return { send, session, account, sharedList, sharedListOrder, addToList, addToListOrder };
 }
 
 /** A fetch that keeps every request whose body names `operation` until `release` is called. */

@@ -14,7 +14,14 @@ export type RunningServer = {
   /** The key that signs access tokens, so that tests can make tokens the server accepts. */
   jwtSecret: string;
   stop(): Promise<void>;
+  /**
+   * Stops the process (SIGTERM, as a deployment does) and starts a new one on the same port, data
+   * and key, so that clients meet a server restart; resolves with the new one once it listens.
+   */
+  restart(): Promise<RunningServer>;
 };
+
+type Setting = { port: string; dataDir: string; jwtSecret: string };
 
 /**
  * The real server in a child process, on a free port and a fresh data folder, as the app meets
@@ -22,18 +29,33 @@ export type RunningServer = {
  */
 export async function startServer(): Promise<RunningServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "app-integration-"));
-  const jwtSecret = crypto.randomBytes(32).toString("hex");
+  return run({ port: "0", dataDir, jwtSecret: crypto.randomBytes(32).toString("hex") });
+}
+
+async function run(setting: Setting): Promise<RunningServer> {
+  const { dataDir, jwtSecret } = setting;
   const child = spawn(process.execPath, ["--import", "tsx", SERVER_MAIN], {
     cwd: REPO_ROOT,
-    env: { ...process.env, PORT: "0", DATA_DIR: dataDir, JWT_SECRET: jwtSecret, DATABASE_URL: "" },
+    env: { ...process.env, PORT: setting.port, DATA_DIR: dataDir, JWT_SECRET: jwtSecret, DATABASE_URL: "" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   try {
-    const url = await listeningUrl(child);
-    const port = new URL(url).port;
-    return { graphqlUrl: `http://127.0.0.1:${port}/graphql`, jwtSecret, stop: () => stop(child, dataDir) };
+    const port = new URL(await listeningUrl(child)).port;
+    return {
+      graphqlUrl: `http://127.0.0.1:${port}/graphql`,
+      jwtSecret,
+      stop: async () => {
+        await stop(child);
+        await fs.rm(dataDir, { recursive: true, force: true });
+      },
+      restart: async () => {
+        await stop(child);
+        return run({ port, dataDir, jwtSecret });
+      },
+    };
   } catch (error) {
-    await stop(child, dataDir);
+    await stop(child);
+    await fs.rm(dataDir, { recursive: true, force: true });
     throw error;
   }
 }
@@ -62,26 +84,42 @@ function listeningUrl(child: ChildProcess): Promise<string> {
   });
 }
 
-async function stop(child: ChildProcess, dataDir: string) {
+async function stop(child: ChildProcess) {
   if (child.exitCode === null && child.signalCode === null) {
     const exited = new Promise((resolve) => child.once("exit", resolve));
     child.kill("SIGTERM");
     await exited;
   }
-  await fs.rm(dataDir, { recursive: true, force: true });
+}
+
+/** A copy of the access token `token`, for the same person and sign-in, issued now and lapsing in `seconds`. */
+export function accessTokenLapsingIn(jwtSecret: string, token: string, seconds: number): string {
+  const now = Math.floor(Date.now() / 1000);
+  return signedToken(jwtSecret, { ...claimsOf(token), iat: now, exp: now + seconds });
 }
 
 /** An HS256 access token for `personId` that expired a minute ago, signed as the server signs. */
 export function expiredAccessToken(jwtSecret: string, personId: string): string {
   const now = Math.floor(Date.now() / 1000);
+  return signedToken(jwtSecret, { sub: personId, iat: now - 960, exp: now - 60 });
+}
+
+function signedToken(
+  jwtSecret: string,
+  claims: { sub: string; sid?: string; iat: number; exp: number },
+): string {
   const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString("base64url");
-  const unsigned = `${encode({ alg: "HS256", typ: "JWT" })}.${encode({ sub: personId, iat: now - 960, exp: now - 60 })}`;
+  const unsigned = `${encode({ alg: "HS256", typ: "JWT" })}.${encode(claims)}`;
   const signature = crypto.createHmac("sha256", jwtSecret).update(unsigned).digest("base64url");
   return `${unsigned}.${signature}`;
 }
 
 /** The subject of a token, read without checking it. */
 export function subjectOf(token: string): string {
+  return claimsOf(token).sub;
+}
+
+function claimsOf(token: string): { sub: string; sid?: string } {
   const payload = token.split(".")[1] ?? "";
-  return (JSON.parse(Buffer.from(payload, "base64url").toString()) as { sub: string }).sub;
+  return JSON.parse(Buffer.from(payload, "base64url").toString()) as { sub: string; sid?: string };
 }

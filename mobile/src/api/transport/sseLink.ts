@@ -4,6 +4,15 @@ import { print } from "graphql";
 import { createClient } from "graphql-sse";
 import { Observable } from "rxjs";
 
+// Apollo's context is widened by merging into its interface, which only an interface can do.
+declare module "@apollo/client" {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-definitions
+  interface DefaultContext {
+    /** Called each time a subscription's stream is open, before its first event. */
+    onStreamOpen?: () => void;
+  }
+}
+
 /**
  * Subscriptions over Server-Sent Events, one connection each (graphql-sse's distinct connections
  * mode), with the headers that the links before it set, so the access token and its refresh work
@@ -14,8 +23,16 @@ export function createSseLink(url: string, fetchFn: typeof fetch): ApolloLink {
   return new ApolloLink(
     (operation) =>
       new Observable<ApolloLink.Result>((observer) => {
-        const headers = (operation.getContext().headers ?? {}) as Record<string, string>;
-        const client = createClient({ url, fetchFn, headers, retryAttempts: 0, singleConnection: false });
+        const context = operation.getContext();
+        const headers = (context.headers ?? {}) as Record<string, string>;
+        const client = createClient({
+          url,
+          fetchFn,
+          headers,
+          retryAttempts: 0,
+          singleConnection: false,
+          on: { connected: () => context.onStreamOpen?.() },
+        });
         const dispose = client.subscribe<FormattedExecutionResult["data"]>(
           {
             query: print(operation.query),
