@@ -4,6 +4,7 @@ module.exports = {
   roots: ["<rootDir>/src"],
   testPathIgnorePatterns: ["/node_modules/", "/dist/"],
   setupFiles: ["<rootDir>/src/testing/jestSetup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/src/testing/jestPatience.ts"],
   // Rendering suites against an in-process server take a few seconds on a busy machine; the
   // default 5 s turned load into failures. A hang still fails, just later.
   testTimeout: 30_000,

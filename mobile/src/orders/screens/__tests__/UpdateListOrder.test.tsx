@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import DraggableFlatList from "react-native-draggable-flatlist";
 
 import { renderScreen, settleHeldRequests, type Reply } from "../../../testing/renderScreen";
@@ -98,7 +98,7 @@ describe("the store order screen", () => {
     expect(sent("reorderItemsInListOrder").map((request) => request.variables)).toEqual([
       { orderId: "o1", idsInNewOrder: ["i-Cheese", "i-Apples", "i-Bread", "i-Dates", "i-Eggs"] },
     ]);
-    expect(rowNames()).toEqual(NAMES);
+    await waitFor(() => expect(rowNames()).toEqual(NAMES));
     expect(await screen.findByText("An error occurred, please try again.")).toBeOnTheScreen();
   });
 
