@@ -2,6 +2,7 @@ import { loadAsync } from "expo-font";
 import { useEffect, useState } from "react";
 import { Platform } from "react-native";
 
+import { afterFirstPaint } from "../platform/afterFirstPaint";
 import { APP_FONTS, FIRST_SCREEN_FONTS } from "../ui/fonts";
 import type { FontFamily } from "../ui/theme";
 
@@ -14,8 +15,8 @@ const loadFaces = (faces: Record<string, number>) => loadAsync(faces).catch(() =
 /**
  * Whether the app may draw text. On the web every face is a download, so the first paint waits
  * only for the faces of the first screen (of the set the session opens on), and the others are
- * asked for once that screen has been painted; a phone reads its font files from the app itself
- * and loads them all before its first screen.
+ * asked for once the browser reports that screen's first paint; a phone reads its font files
+ * from the app itself and loads them all before its first screen.
  */
 export function useAppFonts(isSignedIn: boolean): boolean {
   // The first screen is the one of the set at start; a later sign-in changes nothing here.
@@ -36,9 +37,7 @@ export function useAppFonts(isSignedIn: boolean): boolean {
 
   useEffect(() => {
     if (!isReady || firstFaces === APP_FONTS) return;
-    // The frame after the first screen's is drawn after its paint, so the rest never delays it.
-    const frame = requestAnimationFrame(() => requestAnimationFrame(() => void loadFaces(APP_FONTS)));
-    return () => cancelAnimationFrame(frame);
+    return afterFirstPaint(() => void loadFaces(APP_FONTS));
   }, [isReady, firstFaces]);
 
   return isReady;
