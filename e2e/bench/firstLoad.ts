@@ -48,10 +48,25 @@ const BLANK_APP = {
 
 type Load = { paintMs: number; scriptGzipBytes: number; fontsBeforePaint: string[] };
 
-function run(command: string, args: string[], cwd: string) {
+/** The settings the app's own web export runs with (its script's leading NAME=value words). */
+async function webExportSettings(): Promise<Record<string, string>> {
+  const manifest = JSON.parse(await fs.readFile(path.join(REPO, "mobile/package.json"), "utf8")) as {
+    scripts: Record<string, string>;
+  };
+  const leading = /^(?:\w+=\S+\s+)+/.exec(manifest.scripts["export:web"] ?? "")?.[0] ?? "";
+  return Object.fromEntries(
+    leading
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((word) => word.split("=", 2)),
+  );
+}
+
+function run(command: string, args: string[], cwd: string, settings: Record<string, string> = {}) {
   const result = spawnSync(command, args, {
     cwd,
-    env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1" },
+    env: { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1", ...settings },
     stdio: ["ignore", "ignore", "inherit"],
     timeout: BUILD_TIMEOUT_MS,
   });
@@ -63,7 +78,8 @@ async function buildBlankApp(): Promise<{ dir: string; dist: string }> {
   for (const [name, content] of Object.entries(BLANK_APP)) await fs.writeFile(path.join(dir, name), content);
   await fs.symlink(path.join(REPO, "node_modules"), path.join(dir, "node_modules"), "dir");
   const dist = path.join(dir, "dist");
-  run(EXPO, ["export", "--platform", "web", "--output-dir", dist], dir);
+  // Exported as the app is (tree shaking included), so that the difference is the app's own.
+  run(EXPO, ["export", "--platform", "web", "--output-dir", dist], dir, await webExportSettings());
   run(process.execPath, ["--import", "tsx", PRECOMPRESS, dist], REPO);
   return { dir, dist };
 }
