@@ -3,8 +3,9 @@
  * exported for the web and precompressed as `npm run build:web` does, a blank app is exported
  * and precompressed in a temporary folder over this repository's node_modules, both are served by
  * the server's own static handling on loopback, and Chromium loads each signed out in a fresh
- * profile. Printed, not checked: the gzip size of the scripts loaded until the first screen shows
- * and the first contentful paint, each beside the blank app's and as a ratio.
+ * profile. Printed, not checked: the gzip size of the scripts loaded until the first screen shows,
+ * the first contentful paint and the moment the first screen's own text shows, each beside the
+ * blank app's and as a ratio.
  */
 import { spawnSync } from "node:child_process";
 import fs from "node:fs/promises";
@@ -27,7 +28,10 @@ const BABEL_PRESET = path.join(REPO, "mobile/node_modules/babel-preset-expo");
 const BUILD_TIMEOUT_MS = 5 * 60_000;
 const PAINT_TIMEOUT_MS = 30_000;
 const RUNS = 7;
-// After the first paint, scripts still asked for within this time count as the first screen's.
+// The text each first screen shows once it is drawn: the welcome screen's heading, the blank app's word.
+const WELCOME_TEXT = "Tuvika";
+const BLANK_TEXT = "Blank";
+// How long after the first screen shows the page is watched for scripts fetched ahead.
 const SETTLE_MS = 500;
 
 const BLANK_APP = {
@@ -46,7 +50,13 @@ const BLANK_APP = {
   ].join("\n"),
 };
 
-type Load = { paintMs: number; scriptGzipBytes: number; fontsBeforePaint: string[] };
+type Load = {
+  paintMs: number;
+  shownMs: number;
+  scriptGzipBytes: number;
+  laterScriptGzipBytes: number;
+  fontsBeforePaint: string[];
+};
 
 /** The settings the app's own web export runs with (its script's leading NAME=value words). */
 async function webExportSettings(): Promise<Record<string, string>> {
@@ -96,39 +106,65 @@ async function serve(webDir: string): Promise<{ url: string; close: () => Promis
   };
 }
 
-async function load(browser: Browser, url: string): Promise<Load> {
+/**
+ * Marks, in the frame it is drawn in, the moment the first screen's own text shows: the page may
+ * paint something else first (a splash), which the first contentful paint would count. A script
+ * of text, since the bench's own compiler would add helpers to a function that the page lacks.
+ */
+const markWhenShown = (text: string) => `
+  const look = () => {
+    if (document.body?.innerText.includes(${JSON.stringify(text)})) window.firstScreenShownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+async function load(browser: Browser, url: string, shownText: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const scripts: Promise<number>[] = [];
+  await page.addInitScript(markWhenShown(shownText));
+  const scripts: Promise<{ gzipBytes: number; startedAt: number }>[] = [];
   const fonts: { name: string; startedAt: number }[] = [];
   page.on("response", (response) => {
     const request = response.request();
+    const startedAt = request.timing().startTime;
     if (request.resourceType() === "script") {
-      scripts.push(response.body().then((body) => zlib.gzipSync(body).length));
+      scripts.push(response.body().then((body) => ({ gzipBytes: zlib.gzipSync(body).length, startedAt })));
     } else if (request.resourceType() === "font") {
       const name = path.basename(new URL(request.url()).pathname).replace(/\.[0-9a-f]{32}/, "");
-      fonts.push({ name, startedAt: request.timing().startTime });
+      fonts.push({ name, startedAt });
     }
   });
   await page.goto(url);
-  const paintMs = await page
+  const times = await page
     .waitForFunction(
-      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? false,
-      undefined,
-      {
-        timeout: PAINT_TIMEOUT_MS,
+      () => {
+        const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+        const shown = (window as unknown as { firstScreenShownAt?: number }).firstScreenShownAt;
+        return paint !== undefined && shown !== undefined && { paint, shown, origin: performance.timeOrigin };
       },
+      undefined,
+      { timeout: PAINT_TIMEOUT_MS },
     )
-    .then(async (handle) => Number(await handle.jsonValue()));
-  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    .then((handle) => handle.jsonValue());
+  if (!times) throw new Error(`${url} showed no "${shownText}"`);
+  // Scripts asked for a while after the screen shows (fetched ahead for later screens) are
+  // counted apart from those the first screen waited for.
   await page.waitForTimeout(SETTLE_MS);
-  const sizes = await Promise.all(scripts);
+  const loaded = await Promise.all(scripts);
   await context.close();
-  const fontsBeforePaint = fonts
-    .filter(({ startedAt }) => startedAt < timeOrigin + paintMs)
-    .map(({ name }) => name)
-    .sort();
-  return { paintMs, scriptGzipBytes: sizes.reduce((sum, size) => sum + size, 0), fontsBeforePaint };
+  const shownAt = times.origin + times.shown;
+  const gzipBytes = (list: typeof loaded) => list.reduce((sum, script) => sum + script.gzipBytes, 0);
+  return {
+    paintMs: times.paint,
+    shownMs: times.shown,
+    scriptGzipBytes: gzipBytes(loaded.filter(({ startedAt }) => startedAt < shownAt)),
+    laterScriptGzipBytes: gzipBytes(loaded.filter(({ startedAt }) => startedAt >= shownAt)),
+    fontsBeforePaint: fonts
+      .filter(({ startedAt }) => startedAt < times.origin + times.paint)
+      .map(({ name }) => name)
+      .sort(),
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -150,12 +186,13 @@ async function main() {
     const blankLoads: Load[] = [];
     // Taken in turns, so that a busy moment of the machine falls on both alike.
     for (let index = 0; index < RUNS; index += 1) {
-      blankLoads.push(await load(browser, blankServer.url));
-      appLoads.push(await load(browser, app.url));
+      blankLoads.push(await load(browser, blankServer.url, BLANK_TEXT));
+      appLoads.push(await load(browser, app.url, WELCOME_TEXT));
     }
     const rows = [
       ["script (gzip)", (l: Load) => l.scriptGzipBytes, kilobytes],
       ["first contentful paint", (l: Load) => l.paintMs, milliseconds],
+      ["first screen shown", (l: Load) => l.shownMs, milliseconds],
     ] as const;
     console.log(`First load, signed out, median of ${RUNS} loads in Chromium (blank Expo app = 1)`);
     for (const [name, measure, format] of rows) {
@@ -165,6 +202,9 @@ async function main() {
         `  ${name.padEnd(24)} ${format(ours).padStart(9)}  blank ${format(theirs).padStart(9)}  ratio ${(ours / theirs).toFixed(2)}`,
       );
     }
+    console.log(
+      `  scripts fetched ahead after the first screen shows: ${kilobytes(median(appLoads.map((l) => l.laterScriptGzipBytes)))} (gzip)`,
+    );
     console.log("  goal: first paint at most 1.5 times the blank app's, script under 1024 KB");
     console.log(
       `  font files asked for before the first paint: ${appLoads.at(-1)?.fontsBeforePaint.join(", ")}`,

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 
 import { createList } from "../support/lists.ts";
+import { button, text } from "../support/shown.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
 const overviewHeading = (page: Page) => page.getByRole("heading", { name: "Shopping lists" });
@@ -69,4 +70,25 @@ test("a list's address visited signed out leads through the log-in screen to tha
   await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
   await expect(overviewHeading(page)).toBeVisible();
   await expect(page).toHaveURL(/\/lists$/);
+});
+
+test("signed-in screens whose script cannot be fetched offer a reload that brings the list back", async ({
+  page,
+}) => {
+  const { accessToken } = await signInNewAccount(page);
+  const id = await createList(page.request, { accessToken }, "Corner shop");
+  // The signed-in screens come in a script of their own, apart from the first one.
+  const screenScript = /\/_expo\/static\/js\/web\/signedInScreenSet-[0-9a-f]+\.js$/;
+  await page.route(screenScript, (route) => route.abort("internetdisconnected"));
+
+  await page.goto(`/lists/${id}`);
+  await expect(
+    text(page, "This page could not be loaded. Check your connection, then reload it."),
+  ).toBeVisible();
+  await page.screenshot({ path: "test-results/web-addresses-screens-unreachable.png" });
+
+  await page.unroute(screenScript);
+  await button(page, "Reload").click();
+  await expect(listName(page, "Corner shop")).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(`/lists/${id}`);
 });

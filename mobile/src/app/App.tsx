@@ -2,7 +2,6 @@ import { ApolloProvider } from "@apollo/client/react";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useRef, useState } from "react";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { client, setGlobalSetToken } from "../api/client";
@@ -13,6 +12,7 @@ import { devicePlatform, PlatformProvider, usePlatform } from "../platform/Platf
 import { AlertDialogHost } from "./AlertDialogHost";
 import { AppNavigationContainer } from "./AppNavigationContainer";
 import { FirstScreenFonts } from "./FirstScreenFonts";
+import { GestureRoot } from "./GestureRoot";
 import { initApp } from "./initApp";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { KeptInvitationProvider } from "./session/KeptInvitationProvider";
@@ -56,7 +56,7 @@ function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?:
 
   if (!isReady) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
           <FirstScreenFonts>
@@ -73,6 +73,6 @@ function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?:
           </FirstScreenFonts>
         </TokenProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

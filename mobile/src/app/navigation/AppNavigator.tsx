@@ -1,27 +1,31 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 
 import { ForgotPassword } from "../../account/screens/ForgotPassword";
 import { LogIn } from "../../account/screens/LogIn";
-import { NewEmail } from "../../account/screens/NewEmail";
-import { NewPassword } from "../../account/screens/NewPassword";
 import { Onboarding } from "../../account/screens/Onboarding";
 import { SignUp } from "../../account/screens/SignUp";
 import { TermsOfUse } from "../../account/screens/TermsOfUse";
-import { UpdateShoppingList } from "../../lists/screens/UpdateShoppingList";
-import { ListOrders } from "../../orders/screens/ListOrders";
-import { UpdateListOrder } from "../../orders/screens/UpdateListOrder";
-import { BugReport } from "../../settings/screens/BugReport";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
 import { useOverviewChanges } from "../../lists/operations/useOverviewChanges";
 import { AcceptInvitation } from "../../sharing/screens/AcceptInvitation";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { useOpenKeptInvitation } from "../linking/useOpenKeptInvitation";
 import { isTokenValid } from "../session/isTokenValid";
+import { afterFirstPaint } from "../../platform/afterFirstPaint";
 import { useToken } from "../session/TokenProvider";
-import { MainTabs } from "./MainTabs";
 import { PageNames, type RootStackParamList } from "./routes";
 import { SignedInContext } from "./SignedInContext";
+import {
+  BugReport,
+  ListOrders,
+  MainTabs,
+  NewEmail,
+  NewPassword,
+  preloadSignedInScreens,
+  UpdateListOrder,
+  UpdateShoppingList,
+} from "./signedInScreens";
 import { SignedOutHome } from "./SignedOutHome";
 import { hiddenHeaderOptions, onboardingHeaderOptions, standardHeaderOptions } from "./standardHeaderOptions";
 
@@ -41,6 +45,8 @@ export function AppNavigator() {
   useDeepLinkHandler();
   useOpenKeptInvitation(isSignedIn);
   useOverviewChanges(isSignedIn);
+  // Signed out, the signed-in screens are fetched once the first screen is up, for the sign-in.
+  useEffect(() => afterFirstPaint(preloadSignedInScreens), []);
 
   return (
     <SignedInContext.Provider value={isSignedIn}>

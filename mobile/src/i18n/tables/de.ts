@@ -92,6 +92,8 @@ export const de: TranslationGroups = {
     mailAppUnavailable: "Es konnte keine E-Mail-App geöffnet werden, um an diese Adresse zu schreiben.",
     moreActions: "Weitere Aktionen",
     optional: "Optional",
+    pageLoadFailure: "Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung und lade sie dann neu.",
+    reload: "Neu laden",
     reportABug: "Fehler melden",
     settings: "Einstellungen",
     send: "Senden",

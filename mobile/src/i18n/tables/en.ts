@@ -86,6 +86,8 @@ export const en = {
     mailAppUnavailable: "No email app could be opened to write to this address.",
     moreActions: "More actions",
     optional: "Optional",
+    pageLoadFailure: "This page could not be loaded. Check your connection, then reload it.",
+    reload: "Reload",
     reportABug: "Report a bug",
     settings: "Settings",
     send: "Send",

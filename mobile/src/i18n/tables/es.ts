@@ -89,6 +89,8 @@ export const es: TranslationGroups = {
     mailAppUnavailable: "No se ha podido abrir ninguna aplicación de correo para escribir a esta dirección.",
     moreActions: "Más acciones",
     optional: "Opcional",
+    pageLoadFailure: "No se ha podido cargar esta página. Comprueba tu conexión y vuelve a cargarla.",
+    reload: "Recargar",
     reportABug: "Informar de un error",
     settings: "Ajustes",
     send: "Enviar",

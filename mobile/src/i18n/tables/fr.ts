@@ -91,6 +91,8 @@ export const fr: TranslationGroups = {
     mailAppUnavailable: "Aucune application de messagerie n'a pu être ouverte pour écrire à cette adresse.",
     moreActions: "Plus d'actions",
     optional: "Facultatif",
+    pageLoadFailure: "Cette page n'a pas pu être chargée. Vérifiez votre connexion, puis rechargez-la.",
+    reload: "Recharger",
     reportABug: "Signaler un bug",
     settings: "Réglages",
     send: "Envoyer",

@@ -89,6 +89,8 @@ export const pt: TranslationGroups = {
     mailAppUnavailable: "Não foi possível abrir um aplicativo de e-mail para escrever para este endereço.",
     moreActions: "Mais ações",
     optional: "Opcional",
+    pageLoadFailure: "Não foi possível carregar esta página. Verifique sua conexão e recarregue-a.",
+    reload: "Recarregar",
     reportABug: "Relatar um erro",
     settings: "Configurações",
     send: "Enviar",
