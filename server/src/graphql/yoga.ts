@@ -4,11 +4,11 @@ import { maxDepthPlugin } from "@escape.tech/graphql-armor-max-depth";
 import { maxDirectivesPlugin } from "@escape.tech/graphql-armor-max-directives";
 import { maxTokensPlugin } from "@escape.tech/graphql-armor-max-tokens";
 import { GraphQLError } from "graphql";
-import { createYoga, maskError, type Plugin, useExecutionCancellation } from "graphql-yoga";
+import { maskError, type Plugin, useExecutionCancellation, YogaServer } from "graphql-yoga";
 
 import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
 import { MESSAGES } from "../messages.ts";
-import type { RequestOrigin, ServerDeps } from "./context.ts";
+import type { GraphQLContext, RequestOrigin, ServerDeps } from "./context.ts";
 import { createContext } from "./context.ts";
 import { userError } from "./errors.ts";
 import { nulCharacterGuard } from "./nulCharacterGuard.ts";
@@ -65,8 +65,14 @@ const refusedRequestsAre400: Plugin = {
   },
 };
 
+/**
+ * Yoga's GraphQL handling without its fetch server around it: the HTTP layer hands it a request
+ * of Yoga's own kind and takes its answer as it is. The wrapper's own work (routes for a health
+ * check and a landing page, both switched off or answered by the HTTP layer, and a second race
+ * against the request's signal) cost every request a copy of its context and its URL parsed.
+ */
 export function createGraphQLHandler(deps: ServerDeps) {
-  return createYoga<RequestInfo>({
+  return new YogaServer<RequestInfo, GraphQLContext>({
     schema: createExecutableSchema(),
     graphqlEndpoint: "/graphql",
     // Unexpected failures reach clients as "Unexpected error." and are logged here with details.

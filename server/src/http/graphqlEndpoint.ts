@@ -63,24 +63,27 @@ export async function serveGraphQL(
     sendGraphQLError(res, 503, "The request took too long and was stopped.", "TIMEOUT");
   }, options.timeoutMs);
   try {
-    const response = await options.graphql.fetch(
-      "http://localhost/graphql",
-      {
-        method: "POST",
-        headers: requestHeaders(req),
-        // A view of the same bytes rather than a copy.
-        body: new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength),
-        signal: abort.signal,
-      },
-      { clientAddress: options.clientAddress(req), deadline: deadline.signal },
-    );
+    const { Request } = options.graphql.fetchAPI;
+    const request = new Request("http://localhost/graphql", {
+      method: "POST",
+      headers: requestHeaders(req),
+      // A view of the same bytes rather than a copy.
+      body: new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength),
+      signal: abort.signal,
+    });
+    const response = await options.graphql.handle(request, {
+      clientAddress: options.clientAddress(req),
+      deadline: deadline.signal,
+      waitUntil: reportFailure,
+    });
     if (response.headers.get("content-type")?.startsWith("text/event-stream") && response.body !== null) {
       // A subscription lasts as long as its client wants it; only its start has a deadline.
       clearTimeout(timer);
       if (abort.signal.aborted) return void (await response.body.cancel());
       return await streamEvents(response, res);
     }
-    const answer = Buffer.from(await response.arrayBuffer());
+    // Yoga's answer holds its text as it was written; reading it as bytes would copy it twice.
+    const answer = await response.text();
     if (abort.signal.aborted) return;
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -93,6 +96,13 @@ export async function serveGraphQL(
     if (!abort.signal.aborted) throw error;
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** Work that Yoga leaves running after its answer: none of its parts here does, but a failure is worth a line. */
+function reportFailure(work: unknown) {
+  if (work instanceof Promise) {
+    work.catch((error: unknown) => console.error("GraphQL background work failed:", error));
   }
 }
 
