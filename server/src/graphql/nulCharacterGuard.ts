@@ -13,7 +13,19 @@ function containsNul(value: unknown): boolean {
   return false;
 }
 
+// Yoga hands out one parsed document per distinct query text, so each is walked once.
+const literalsWithNul = new WeakMap<DocumentNode, boolean>();
+
 function literalContainsNul(document: DocumentNode): boolean {
+  let found = literalsWithNul.get(document);
+  if (found === undefined) {
+    found = walkForNul(document);
+    literalsWithNul.set(document, found);
+  }
+  return found;
+}
+
+function walkForNul(document: DocumentNode): boolean {
   let found = false;
   visit(document, {
     StringValue(node) {
