@@ -16,7 +16,7 @@ import path from "node:path";
 import { CompiledQuery, type Compilable, sql } from "kysely";
 import pg from "pg";
 
-import { startSession } from "../src/accounts/sessions.ts";
+import { liveSessionQuery, startSession } from "../src/accounts/sessions.ts";
 import { accessTokenKey, verifyAccessToken } from "../src/auth/accessToken.ts";
 import { loadConfig } from "../src/config.ts";
 import type { Db } from "../src/db/database.ts";
@@ -128,13 +128,7 @@ function statements(queries: Compilable[]): SqlCall {
 
 /** The statements the server sends for each read, so that the bare database can be timed on them. */
 function rawReads(db: Db, subjects: Subjects, sessionId: string) {
-  const session = db
-    .selectFrom("refresh_token")
-    .select("id")
-    .where("family_id", "=", sessionId)
-    .where("person_id", "=", subjects.many)
-    .where("revoked_at", "is", null)
-    .limit(1);
+  const session = { compile: () => liveSessionQuery(sessionId, subjects.many).compile(db) };
   const overview = statements([
     session,
     { compile: () => listOverviewQuery(subjects.many, { limit: 15, offset: 0 }).compile(db) },

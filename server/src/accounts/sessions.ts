@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 
-import type { Kysely } from "kysely";
+import { type Kysely, sql } from "kysely";
 import { GraphQLError } from "graphql";
 
 import { signAccessToken } from "../auth/accessToken.ts";
@@ -36,6 +36,19 @@ async function issueRefreshToken(db: Executor, personId: string, familyId: strin
     })
     .execute();
   return token;
+}
+
+/**
+ * The session's row while it is still on, asked on every signed-in request. Written out as the
+ * query builder would write it rather than built: asked this often, the building showed in the
+ * server's profile.
+ */
+export function liveSessionQuery(sessionId: string, personId: string) {
+  return sql<{ id: string }>`
+    select "id" from "refresh_token"
+    where "family_id" = ${sessionId} and "person_id" = ${personId} and "revoked_at" is null
+    limit 1
+  `;
 }
 
 /** A new session, the family of every token that its refreshes will hand out. */

@@ -1,4 +1,5 @@
 import type { PasswordHashOptions } from "../accounts/passwordHash.ts";
+import { liveSessionQuery } from "../accounts/sessions.ts";
 import type { AccessTokenKey } from "../auth/accessToken.ts";
 import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.ts";
 import type { Config } from "../config.ts";
@@ -98,13 +99,6 @@ async function resolveViewer(
   if (verified === null || verified.sessionId === null) return null;
   // The session must still be on: one ended by a reset, a password change, a closed account or a
   // stolen refresh token lets none of its access tokens in, however long they would run.
-  const session = await db
-    .selectFrom("refresh_token")
-    .select("id")
-    .where("family_id", "=", verified.sessionId)
-    .where("person_id", "=", verified.personId)
-    .where("revoked_at", "is", null)
-    .limit(1)
-    .executeTakeFirst();
-  return session === undefined ? null : verified;
+  const { rows } = await liveSessionQuery(verified.sessionId, verified.personId).execute(db);
+  return rows.length === 0 ? null : verified;
 }
