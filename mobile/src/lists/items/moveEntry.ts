@@ -40,3 +40,24 @@ export function restoreMovedEntry<Entry extends Identified>(
   else index = beforeId === null ? 0 : rest.length;
   return [...rest.slice(0, index), moved, ...rest.slice(index)];
 }
+
+/**
+ * The ids of `current` with the entry dropped on screen (in `shown`, from `from` to `to`) put beside
+ * the entry it was dropped next to. `shown` may lag behind `current`, as other members' changes wait
+ * during a drag: entries added or removed meanwhile keep their places or stay gone, so the result
+ * names every current entry once. Null when the dropped entry is gone.
+ */
+export function idsAfterDrop(
+  shown: readonly Identified[],
+  current: readonly Identified[],
+  from: number,
+  to: number,
+): string[] | null {
+  const moved = shown[from];
+  const target = shown[to];
+  if (!moved || !target || !current.some((entry) => entry.id === moved.id)) return null;
+  const rest = current.filter((entry) => entry.id !== moved.id).map((entry) => entry.id);
+  const targetIndex = rest.indexOf(target.id);
+  const index = targetIndex === -1 ? Math.min(to, rest.length) : to < from ? targetIndex : targetIndex + 1;
+  return [...rest.slice(0, index), moved.id, ...rest.slice(index)];
+}

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { moveEntry } from "../../lists/items/moveEntry";
+import { idsAfterDrop, moveEntry } from "../../lists/items/moveEntry";
 import { useAddNewItem } from "../../lists/items/useAddNewItem";
 import { useHeldItems } from "../../lists/items/useHeldItems";
 import { useScrolling, type ScrollableList } from "../../lists/items/useScrolling";
@@ -25,6 +25,7 @@ type Options = { orderId: string; cachedItems: ListOrderItem[] };
 export function useListOrderEditing({ orderId, cachedItems }: Options) {
   const { items, setItems, awaitAnswer, startDrag, endDrag } = useHeldItems(cachedItems);
   const latestItems = useLatest(items);
+  const latestCached = useLatest(cachedItems);
   const rollback = useRef<ListOrderItem[]>([]);
   const listRef = useRef<ScrollableList | null>(null);
   const [highlightedItemId, setHighlightedItemId] = useState<string | null>(null);
@@ -36,14 +37,17 @@ export function useListOrderEditing({ orderId, cachedItems }: Options) {
     orderId,
     onError: () => setItems(rollback.current),
   });
+  // The server takes a new order only if it names every item: built on the cached items, it keeps
+  // those another member added or removed while the rows on screen held still for the drag.
   const handleDrop = useCallback(
     (from: number, to: number) => {
+      const idsInNewOrder = idsAfterDrop(latestItems.current, latestCached.current, from, to);
+      if (idsInNewOrder === null) return;
       rollback.current = latestItems.current;
-      const moved = moveEntry(latestItems.current, from, to);
-      setItems(moved);
-      awaitAnswer(reorderItemsInListOrder({ idsInNewOrder: moved.map((item) => item.id) }));
+      setItems(moveEntry(latestItems.current, from, to));
+      awaitAnswer(reorderItemsInListOrder({ idsInNewOrder }));
     },
-    [awaitAnswer, latestItems, reorderItemsInListOrder, setItems],
+    [awaitAnswer, latestCached, latestItems, reorderItemsInListOrder, setItems],
   );
 
   const scrollToEndLater = useCallback(() => {

@@ -100,6 +100,32 @@ it("shows what another member added during a drag once the row is put back where
   expect(result.current.names).toEqual(["Apples", "Bread", "Cheese"]);
 });
 
+it("keeps a store order drop made while another member's addition waited, and shows both after", async () => {
+  const { owner, member, orderId } = await sharedListOrder();
+  const { result } = await renderHookWithProviders(
+    () => {
+      const order = useFollowedOrder(orderId);
+      const editing = useListOrderEditing({ orderId, cachedItems: order?.items ?? [] });
+      return { cached: order?.items ?? [], names: editing.items.map((item) => item.name), editing };
+    },
+    { serverUrl: server.graphqlUrl, token: member },
+  );
+  await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
+  await streamOpens();
+
+  act(() => result.current.editing.rows.startDrag());
+  await addToListOrder(orderId, "Cheese", owner);
+  await waitFor(() => expect(result.current.cached).toHaveLength(3));
+  act(() => {
+    result.current.editing.rows.handleDrop(1, 0);
+    result.current.editing.rows.endDrag();
+  });
+  expect(result.current.names).toEqual(["Bread", "Apples"]);
+
+  await waitFor(() => expect(result.current.names).toEqual(["Bread", "Apples", "Cheese"]));
+  expect(result.current.cached.map((item) => item.name)).toEqual(result.current.names);
+});
+
 type TitleCase = {
   kind: string;
   setUp(): Promise<{ owner: string; id: string }>;

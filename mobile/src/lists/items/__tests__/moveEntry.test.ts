@@ -1,4 +1,4 @@
-import { moveEntry, neighboursOf, restoreMovedEntry } from "../moveEntry";
+import { idsAfterDrop, moveEntry, neighboursOf, restoreMovedEntry } from "../moveEntry";
 
 const ids = (entries: readonly { id: string }[]) => entries.map((entry) => entry.id).join("");
 const entries = (letters: string) => [...letters].map((id) => ({ id }));
@@ -54,5 +54,60 @@ describe("restoreMovedEntry", () => {
       { id: "a", isChecked: true },
       { id: "b", isChecked: false },
     ]);
+  });
+});
+
+describe("idsAfterDrop", () => {
+  it.each([
+    {
+      name: "sends the move as shown when nothing came in",
+      shown: "abcd",
+      now: "abcd",
+      from: 2,
+      to: 0,
+      result: "cabd",
+    },
+    {
+      name: "keeps an entry added during the drag",
+      shown: "abc",
+      now: "abcx",
+      from: 2,
+      to: 0,
+      result: "cabx",
+    },
+    {
+      name: "places a move down after its target",
+      shown: "abc",
+      now: "axbc",
+      from: 0,
+      to: 1,
+      result: "xbac",
+    },
+    {
+      name: "leaves out an entry removed during the drag",
+      shown: "abcd",
+      now: "abd",
+      from: 3,
+      to: 1,
+      result: "adb",
+    },
+    {
+      name: "keeps the shown index when the target is gone",
+      shown: "abcd",
+      now: "acd",
+      from: 3,
+      to: 1,
+      result: "adc",
+    },
+    {
+      name: "sends nothing when the dropped entry is gone",
+      shown: "abc",
+      now: "ab",
+      from: 2,
+      to: 0,
+      result: null,
+    },
+  ])("$name", ({ shown, now, from, to, result }) => {
+    expect(idsAfterDrop(entries(shown), entries(now), from, to)?.join("") ?? null).toBe(result);
   });
 });
