@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Locator, type Page, type Request } from "@playwright/test";
 
 import { graphqlAs, type Session } from "../support/graphqlAs.ts";
 import { signInNewAccount } from "../support/signIn.ts";
@@ -41,6 +41,47 @@ async function aSharedList(a: Shopper, b: Shopper, name: string, items: string[]
     { token: createShoppingListInvitation.inviteToken },
   );
   return id;
+}
+
+/** A store order of A's holding `items`, that B accepted. */
+async function aSharedListOrder(a: Shopper, b: Shopper, name: string, items: string[]) {
+  const { createListOrder } = await graphqlAs<{ createListOrder: { id: string } }>(
+    a.page.request,
+    a.session,
+    "mutation { createListOrder { id } }",
+  );
+  const id = createListOrder.id;
+  await graphqlAs(
+    a.page.request,
+    a.session,
+    "mutation ($id: ID!, $name: String) { updateListOrderName(orderId: $id, name: $name) { id } }",
+    { id, name },
+  );
+  for (const itemName of items) await addToOrderOnServer(a, id, itemName);
+  const { createListOrderInvitation } = await graphqlAs<{
+    createListOrderInvitation: { inviteToken: string };
+  }>(
+    a.page.request,
+    a.session,
+    "mutation ($id: ID!) { createListOrderInvitation(orderId: $id) { inviteToken } }",
+    { id },
+  );
+  await graphqlAs(
+    b.page.request,
+    b.session,
+    "mutation ($token: String!) { acceptInvitation(inviteToken: $token) { listOrder { id } } }",
+    { token: createListOrderInvitation.inviteToken },
+  );
+  return id;
+}
+
+async function addToOrderOnServer({ page, session }: Shopper, id: string, itemName: string) {
+  await graphqlAs(
+    page.request,
+    session,
+    "mutation ($id: ID!, $itemName: String!) { addItemToListOrder(orderId: $id, itemName: $itemName) { id } }",
+    { id, itemName },
+  );
 }
 
 async function addOnServer(
@@ -116,32 +157,7 @@ test("two shoppers on one store order: what B adds shows on A's screen without a
 }) => {
   const a = await aShopper(browser);
   const b = await aShopper(browser);
-  const { createListOrder } = await graphqlAs<{ createListOrder: { id: string } }>(
-    a.page.request,
-    a.session,
-    "mutation { createListOrder { id } }",
-  );
-  const id = createListOrder.id;
-  await graphqlAs(
-    a.page.request,
-    a.session,
-    'mutation ($id: ID!) { updateListOrderName(orderId: $id, name: "Corner shop") { id } }',
-    { id },
-  );
-  const { createListOrderInvitation } = await graphqlAs<{
-    createListOrderInvitation: { inviteToken: string };
-  }>(
-    a.page.request,
-    a.session,
-    "mutation ($id: ID!) { createListOrderInvitation(orderId: $id) { inviteToken } }",
-    { id },
-  );
-  await graphqlAs(
-    b.page.request,
-    b.session,
-    "mutation ($token: String!) { acceptInvitation(inviteToken: $token) { listOrder { id } } }",
-    { token: createListOrderInvitation.inviteToken },
-  );
+  const id = await aSharedListOrder(a, b, "Corner shop", []);
 
   for (const { page } of [a, b]) {
     await page.goto(`/orders/${id}`);
@@ -191,4 +207,73 @@ test("a row being dragged stays under the finger while B adds an item; the item 
   await a.page.mouse.up();
   await addOnServer(b, id, "Tea");
   await expect(a.page.getByRole("checkbox", { name: "Tea" })).toBeVisible();
+});
+
+test("a store order row being dragged stays while B adds an item; the item shows after the drop", async ({
+  browser,
+}) => {
+  const a = await aShopper(browser);
+  const b = await aShopper(browser);
+  const id = await aSharedListOrder(a, b, "Market hall", ["Apples", "Bread", "Cheese"]);
+  await a.page.goto(`/orders/${id}`);
+  const handles = a.page.getByRole("img", { name: /^Move / });
+  const orderNames = () =>
+    handles.evaluateAll((found) => found.map((handle) => handle.getAttribute("aria-label") ?? ""));
+  await expect.poll(orderNames).toEqual(["Move Apples", "Move Bread", "Move Cheese"]);
+
+  await takeUpAndMove(a.page, a.page.getByRole("img", { name: "Move Cheese" }), -150);
+  await addToOrderOnServer(b, id, "Dates");
+  await a.page.waitForTimeout(LONGER_THAN_AN_EVENT_MS);
+  await expect(a.page.getByText("Dates", { exact: true })).toHaveCount(0);
+  await a.page.mouse.up();
+
+  await expect.poll(orderNames).toEqual(["Move Cheese", "Move Apples", "Move Bread", "Move Dates"]);
+});
+
+/** Hides or shows the page as leaving its browser tab and coming back does. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (isHidden ? "hidden" : "visible"),
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+const isStream = (request: Request) => (request.headers()["accept"] ?? "").includes("text/event-stream");
+
+test("back on its tab, A's screen opens its streams anew, loads the list again and follows B", async ({
+  browser,
+}) => {
+  const a = await aShopper(browser);
+  const b = await aShopper(browser);
+  const id = await aSharedList(a, b, "Monday", []);
+  await openList(a.page, "Monday");
+  const opened: string[] = [];
+  const closed: string[] = [];
+  const loads: string[] = [];
+  a.page.on("request", (request) => {
+    if (isStream(request)) opened.push(request.postData() ?? "");
+    else if ((request.postData() ?? "").includes("shoppingList(id:")) loads.push(request.url());
+  });
+  a.page.on("requestfailed", (request) => {
+    if (isStream(request)) closed.push(request.postData() ?? "");
+  });
+
+  await setHidden(a.page, true);
+  await a.page.waitForTimeout(LONGER_THAN_AN_EVENT_MS);
+  expect(opened).toEqual([]);
+  await setHidden(a.page, false);
+
+  // The list's stream and the overviews' one, each closed before it is opened again.
+  await expect.poll(() => opened.length).toBe(2);
+  await expect.poll(() => closed.length).toBe(2);
+  expect(opened.some((body) => body.includes("shoppingListChanged"))).toBe(true);
+  await expect.poll(() => loads.length).toBeGreaterThan(0);
+  await addOnServer(b, id, "Milk");
+  await expect(a.page.getByRole("checkbox", { name: "Milk" })).toBeVisible();
+  await a.page.waitForTimeout(LONGER_THAN_AN_EVENT_MS);
+  expect(opened).toHaveLength(2);
 });
