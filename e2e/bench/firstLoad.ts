@@ -55,7 +55,7 @@ type Load = {
   shownMs: number;
   scriptGzipBytes: number;
   laterScriptGzipBytes: number;
-  fontsBeforePaint: string[];
+  fontsBeforeShown: string[];
 };
 
 /** The settings the app's own web export runs with (its script's leading NAME=value words). */
@@ -160,8 +160,8 @@ async function load(browser: Browser, url: string, shownText: string): Promise<L
     shownMs: times.shown,
     scriptGzipBytes: gzipBytes(loaded.filter(({ startedAt }) => startedAt < shownAt)),
     laterScriptGzipBytes: gzipBytes(loaded.filter(({ startedAt }) => startedAt >= shownAt)),
-    fontsBeforePaint: fonts
-      .filter(({ startedAt }) => startedAt < times.origin + times.paint)
+    fontsBeforeShown: fonts
+      .filter(({ startedAt }) => startedAt < shownAt)
       .map(({ name }) => name)
       .sort(),
   };
@@ -192,6 +192,7 @@ async function main() {
     const rows = [
       ["script (gzip)", (l: Load) => l.scriptGzipBytes, kilobytes],
       ["first contentful paint", (l: Load) => l.paintMs, milliseconds],
+      // Ours paints its splash first; this is when the welcome screen itself is drawn.
       ["first screen shown", (l: Load) => l.shownMs, milliseconds],
     ] as const;
     console.log(`First load, signed out, median of ${RUNS} loads in Chromium (blank Expo app = 1)`);
@@ -207,7 +208,10 @@ async function main() {
     );
     console.log("  goal: first paint at most 1.5 times the blank app's, script under 1024 KB");
     console.log(
-      `  font files asked for before the first paint: ${appLoads.at(-1)?.fontsBeforePaint.join(", ")}`,
+      "  (our first contentful paint is the splash; the welcome screen shows at the line below it)",
+    );
+    console.log(
+      `  font files asked for before the first screen shows: ${appLoads.at(-1)?.fontsBeforeShown.join(", ")}`,
     );
   } finally {
     await browser.close();

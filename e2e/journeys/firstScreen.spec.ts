@@ -23,27 +23,56 @@ function facesDrawn(page: Page): Promise<string[]> {
   });
 }
 
-/** The font files asked for before the browser painted anything, once it has painted. */
-async function fontFilesBeforeFirstPaint(page: Page): Promise<string[]> {
+// Marks, in the animation frame that first draws it, when the welcome heading shows: the page's
+// splash is painted before it, so the page's first paint says nothing about the screen.
+const MARK_WHEN_SHOWN = `
+  const look = () => {
+    if (document.body?.innerText.includes("Tuvika")) window.welcomeShownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+/** The font files asked for before the frame that first drew the welcome screen. */
+async function fontFilesBeforeShown(page: Page): Promise<string[]> {
   const handle = await page.waitForFunction(() => {
-    const paint = performance.getEntriesByName("first-contentful-paint")[0];
-    if (!paint) return false;
+    const shownAt = (window as unknown as { welcomeShownAt?: number }).welcomeShownAt;
+    if (shownAt === undefined) return false;
     return performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.name.endsWith(".ttf") && entry.startTime < paint.startTime)
+      .filter((entry) => entry.name.endsWith(".ttf") && entry.startTime < shownAt)
       .map((entry) => entry.name);
   });
   return ((await handle.jsonValue()) as string[]).map(faceOfFile);
 }
 
-test("the first screen asks for no font but its own before it is painted", async ({ page }) => {
+test("the first screen asks for no font but its own before it is drawn", async ({ page }) => {
+  await page.addInitScript(MARK_WHEN_SHOWN);
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Tuvika" })).toBeVisible();
-  const asked = await fontFilesBeforeFirstPaint(page);
+  const asked = await fontFilesBeforeShown(page);
   const drawn = (await facesDrawn(page)).map((face) => face.toLowerCase());
-  // Every file asked for early is a face the screen draws: the others wait until it is painted.
+  // Every file asked for early is a face the screen draws: the others wait until it is drawn.
   expect(asked.filter((face) => !drawn.includes(face.toLowerCase()))).toEqual([]);
-  // And every text face it draws was there for that paint, so nothing shows in a stand-in font.
+  // And every text face it draws was there for that frame, so nothing shows in a stand-in font.
   const askedFaces = asked.map((face) => face.toLowerCase());
   expect(drawn.filter((face) => face.includes("_") && !askedFaces.includes(face))).toEqual([]);
+});
+
+test("the page shows the app's splash until the first screen is drawn, then only the screen", async ({
+  page,
+}) => {
+  let releaseScript = () => {};
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  void page.goto("/");
+  const splash = page.locator("#splash img");
+  await expect(splash).toBeVisible();
+  await page.screenshot({ path: "test-results/first-screen-splash.png" });
+  releaseScript();
+  await expect(page.getByRole("heading", { name: "Tuvika" })).toBeVisible();
+  await expect(splash).toHaveCount(0);
 });

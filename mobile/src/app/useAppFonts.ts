@@ -2,7 +2,7 @@ import { loadAsync } from "expo-font";
 import { useEffect, useState } from "react";
 import { Platform } from "react-native";
 
-import { afterFirstPaint } from "../platform/afterFirstPaint";
+import { afterNextPaint } from "../platform/afterNextPaint";
 import { APP_FONTS, FIRST_SCREEN_FONTS } from "../ui/fonts";
 import type { FontFamily } from "../ui/theme";
 
@@ -15,7 +15,7 @@ const loadFaces = (faces: Record<string, number>) => loadAsync(faces).catch(() =
 /**
  * Whether the app may draw text. On the web every face is a download, so the first paint waits
  * only for the faces of the first screen (of the set the session opens on), and the others are
- * asked for once the browser reports that screen's first paint; a phone reads its font files
+ * asked for once the browser has drawn that screen; a phone reads its font files
  * from the app itself and loads them all before its first screen.
  */
 export function useAppFonts(isSignedIn: boolean): boolean {
@@ -37,7 +37,7 @@ export function useAppFonts(isSignedIn: boolean): boolean {
 
   useEffect(() => {
     if (!isReady || firstFaces === APP_FONTS) return;
-    return afterFirstPaint(() => void loadFaces(APP_FONTS));
+    return afterNextPaint(() => void loadFaces(APP_FONTS));
   }, [isReady, firstFaces]);
 
   return isReady;

@@ -12,7 +12,7 @@ import { AcceptInvitation } from "../../sharing/screens/AcceptInvitation";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { useOpenKeptInvitation } from "../linking/useOpenKeptInvitation";
 import { isTokenValid } from "../session/isTokenValid";
-import { afterFirstPaint } from "../../platform/afterFirstPaint";
+import { afterNextPaint } from "../../platform/afterNextPaint";
 import { useToken } from "../session/TokenProvider";
 import { PageNames, type RootStackParamList } from "./routes";
 import { SignedInContext } from "./SignedInContext";
@@ -46,7 +46,7 @@ export function AppNavigator() {
   useOpenKeptInvitation(isSignedIn);
   useOverviewChanges(isSignedIn);
   // Signed out, the signed-in screens are fetched once the first screen is up, for the sign-in.
-  useEffect(() => afterFirstPaint(preloadSignedInScreens), []);
+  useEffect(() => afterNextPaint(preloadSignedInScreens), []);
 
   return (
     <SignedInContext.Provider value={isSignedIn}>
