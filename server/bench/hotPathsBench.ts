@@ -25,11 +25,15 @@ import { readableLists } from "../src/lists/ShoppingListModel.ts";
 import { startServer } from "../src/startServer.ts";
 import { seedPopulation } from "../test/population.ts";
 import type { HttpCall, Job, Pace, SqlCall } from "./loadClient.ts";
-import { closedLoop, combined, type LoadResult, summary } from "./loops.ts";
+import { closedLoop, combined, inTurn, type LoadResult, summary } from "./loops.ts";
 import { EDITORS, seedSubjects, type Subjects } from "./subjects.ts";
 
 const CLIENTS = 16;
 const MEASURE_MS = 3_000;
+// A read and its bare SQL take turns in slices of this length, so that the load of whatever else
+// runs on the machine weighs on both alike rather than on whichever ran at a busier moment.
+const TURNS = 4;
+const TURN_MS = 1_000;
 const MAX_RUNS = 20_000;
 const CROWD = { people: 2_400, listsPerPerson: 10, itemsPerList: 8, orderItems: 20 };
 const EDITOR_PERIOD_MS = 2_000;
@@ -226,22 +230,38 @@ async function main() {
     const raw = rawReads(db, subjects, manySession);
     const bare = (calls: SqlCall[]) =>
       place.databaseUrl === null
-        ? closedLoop(embeddedRun(db, calls), CLIENTS, MEASURE_MS, MAX_RUNS)
+        ? closedLoop(embeddedRun(db, calls), CLIENTS, TURN_MS, MAX_RUNS)
         : client.perform({
             via: "pg",
             url: place.databaseUrl,
             calls,
             pace: closed(CLIENTS),
-            durationMs: MEASURE_MS,
+            durationMs: TURN_MS,
           });
     const bareLabel = place.databaseUrl === null ? "its SQL on the embedded database" : "its SQL through pg";
-    const overHttp = line("overview page over HTTP", await http(overviewOf(many), closed(CLIENTS)));
-    const overSql = line(`overview page, ${bareLabel}`, await bare([raw.overview]));
-    console.log(`  overview: ${(overHttp / overSql).toFixed(2)} times the throughput of its SQL`);
-    const listCall = [{ token: many, body: body(LIST, { id: subjects.listOf200 }) }];
-    const listHttp = line("200-item list over HTTP", await http(listCall, closed(CLIENTS)));
-    const listSql = line(`200-item list, ${bareLabel}`, await bare([raw.list]));
-    console.log(`  list read: ${(listHttp / listSql).toFixed(2)} times the throughput of its SQL\n`);
+    const beside = async (read: string, calls: HttpCall[], sqlCalls: SqlCall[]) => {
+      const overHttp: LoadResult[] = [];
+      const overSql: LoadResult[] = [];
+      for (let turn = 0; turn < TURNS; turn += 1) {
+        overHttp.push(await http(calls, closed(CLIENTS), TURN_MS));
+        overSql.push(await bare(sqlCalls));
+      }
+      line(`${read} over HTTP`, inTurn(overHttp));
+      line(`${read}, ${bareLabel}`, inTurn(overSql));
+      const ratios = overHttp
+        .map((result, turn) => summary(result).perSecond / summary(overSql[turn] as LoadResult).perSecond)
+        .toSorted((a, b) => a - b);
+      const median = ((ratios[(TURNS - 1) >> 1] ?? 0) + (ratios[TURNS >> 1] ?? 0)) / 2;
+      const spread = `${ratios[0]?.toFixed(2)}-${ratios.at(-1)?.toFixed(2)}`;
+      console.log(`  ${read}: ${median.toFixed(2)} times the throughput of its SQL (turns ${spread})`);
+    };
+    await beside("overview page", overviewOf(many), [raw.overview]);
+    await beside(
+      "200-item list",
+      [{ token: many, body: body(LIST, { id: subjects.listOf200 }) }],
+      [raw.list],
+    );
+    console.log();
 
     const ofTen = line("overview, owner of 10 lists", await http(overviewOf(few), closed(1)));
     const ofThousand = line("overview, owner of 1,000 lists", await http(overviewOf(many), closed(1)));

@@ -21,6 +21,11 @@ export type Job = { durationMs: number; pace: Pace } & (
   { via: "http"; url: string; calls: HttpCall[] } | { via: "pg"; url: string; calls: SqlCall[] }
 );
 
+// Database sessions outlive a job, so that a short one times statements rather than sign-ins;
+// the process ends with the bench. HTTP connections do not: one left idle while the bench seeds
+// is closed by the server, and a request sent on it just then would fail.
+const pools = new Map<string, pg.Pool>();
+
 function httpRun(url: string, calls: HttpCall[], sockets: number): { run: Run; close: () => void } {
   const agent = new http.Agent({ keepAlive: true, maxSockets: sockets });
   const target = new URL(url);
@@ -64,12 +69,10 @@ function judge(text: string, checked: boolean | undefined): Outcome {
   return field?.isChecked === checked ? "ok" : "wrong";
 }
 
-function sqlRun(
-  url: string,
-  calls: SqlCall[],
-  connections: number,
-): { run: Run; close: () => Promise<void> } {
-  const pool = new pg.Pool({ connectionString: url, max: connections });
+function sqlRun(url: string, calls: SqlCall[], connections: number): Run {
+  const key = `${url} ${connections}`;
+  const pool = pools.get(key) ?? new pg.Pool({ connectionString: url, max: connections });
+  pools.set(key, pool);
   const run: Run = async (index) => {
     const call = calls[index % calls.length] ?? [];
     const client = await pool.connect();
@@ -80,19 +83,21 @@ function sqlRun(
     }
     return "ok";
   };
-  return { run, close: () => pool.end() };
+  return run;
 }
 
 async function perform(job: Job): Promise<LoadResult> {
   const width = job.pace.kind === "closed" ? job.pace.concurrency : 256;
   const { run, close } =
-    job.via === "http" ? httpRun(job.url, job.calls, width) : sqlRun(job.url, job.calls, width);
+    job.via === "http"
+      ? httpRun(job.url, job.calls, width)
+      : { run: sqlRun(job.url, job.calls, width), close: () => undefined };
   try {
     return job.pace.kind === "closed"
       ? await closedLoop(run, job.pace.concurrency, job.durationMs, job.pace.maxRuns)
       : await openLoop(run, job.pace.actors, job.pace.everyMs, job.durationMs);
   } finally {
-    await close();
+    close();
   }
 }
 

@@ -59,6 +59,11 @@ export function combined(results: LoadResult[]): LoadResult {
   };
 }
 
+/** Several loads that ran one after the other, as one. */
+export function inTurn(results: LoadResult[]): LoadResult {
+  return { ...combined(results), elapsedMs: results.reduce((sum, result) => sum + result.elapsedMs, 0) };
+}
+
 export function summary(result: LoadResult) {
   const sorted = result.latencies.toSorted((a, b) => a - b);
   const at = (share: number) =>
