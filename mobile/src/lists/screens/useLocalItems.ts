@@ -22,6 +22,7 @@ function withCheck(items: ShoppingListItem[], itemId: string, isChecked: boolean
 export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Options) {
   const { items, setItems, awaitAnswer, startDrag, endDrag } = useHeldItems(cachedItems);
   const latestItems = useLatest(items);
+  const latestCached = useLatest(cachedItems);
 
   const { toggleShoppingListItem } = useToggleShoppingListItem({ shoppingListId });
   const toggleItem = useCallback(
@@ -49,7 +50,10 @@ export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Opti
       const moved = before[from];
       const target = before[to];
       const neighbours = neighboursOf(before, from);
-      if (!moved || !target || !neighbours) return;
+      // An item another member removed while it was dragged has nowhere to go: once the drag
+      // ends, the rows show the list without it, and the server is not asked to move it.
+      if (!moved || !target || !neighbours || !latestCached.current.some((item) => item.id === moved.id))
+        return;
       setItems(moveEntry(before, from, to));
       awaitAnswer(
         moveItemInShoppingList(
@@ -63,7 +67,7 @@ export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Opti
         ),
       );
     },
-    [awaitAnswer, latestItems, moveItemInShoppingList, setItems],
+    [awaitAnswer, latestCached, latestItems, moveItemInShoppingList, setItems],
   );
 
   return { items, toggleItem, startDrag, handleDrop, endDrag };

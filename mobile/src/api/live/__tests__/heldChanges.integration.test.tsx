@@ -8,6 +8,7 @@ import { useListOrder } from "../../../orders/operations/useListOrder";
 import { useListOrderChanges } from "../../../orders/operations/useListOrderChanges";
 import { useListOrderEditing } from "../../../orders/screens/useListOrderEditing";
 import { useListOrderTitle } from "../../../orders/screens/useListOrderTitle";
+import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
 import { holdingFetch, sharedOnServer } from "../../../testing/sharedOnServer";
 import { startServer, type RunningServer } from "../../../testing/startServer";
@@ -76,6 +77,47 @@ it("holds another member's addition from the start of a drag through its drop's 
   await act(async () => move.release());
   await waitFor(() => expect(result.current.names).toEqual(["Eggs", "Milk", "Bread"]));
   expect(result.current.cached.map((item) => item.name)).toEqual(result.current.names);
+});
+
+it("drops an item another member deleted while it was dragged without asking the server to move it", async () => {
+  const { owner, member, listId } = await sharedList();
+  const milk = await addToList(listId, "Milk", owner);
+  const eggs = await addToList(listId, "Eggs", owner);
+  const moves: string[] = [];
+  const watching: typeof fetch = (input, init) => {
+    if (String(init?.body).includes("moveItemInShoppingList")) moves.push(String(init?.body));
+    return nodeFetch(input, init);
+  };
+  const { result } = await renderHookWithProviders(
+    () => {
+      const list = useFollowedList(listId);
+      const local = useLocalItems({
+        shoppingListId: listId,
+        listOrderId: list?.listOrder.id ?? "",
+        cachedItems: list?.items ?? [],
+      });
+      return { cached: list?.items ?? [], ids: local.items.map((item) => item.id), local };
+    },
+    { serverUrl: server.graphqlUrl, token: member, fetch: watching },
+  );
+  await waitFor(() => expect(result.current.ids).toEqual([milk, eggs]));
+  await streamOpens();
+
+  act(() => result.current.local.startDrag());
+  await send(
+    "mutation($l: ID!, $i: ID!) { deleteItemFromShoppingList(shoppingListId: $l, itemId: $i) { id } }",
+    { l: listId, i: eggs },
+    owner,
+  );
+  await waitFor(() => expect(result.current.cached).toHaveLength(1));
+  act(() => {
+    result.current.local.handleDrop(1, 0);
+    result.current.local.endDrag();
+  });
+
+  expect(result.current.ids).toEqual([milk]);
+  await streamOpens();
+  expect(moves).toEqual([]);
 });
 
 it("shows what another member added during a drag once the row is put back where it was", async () => {
