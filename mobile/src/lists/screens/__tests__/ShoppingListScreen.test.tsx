@@ -130,8 +130,7 @@ describe("the shopping list screen", () => {
     const server = fakeListServer({ names: ["Milk", "Bread"] });
     await renderListScreen(server.fetch);
     fireEvent.press(screen.getAllByRole("button", { name: "swipe open" })[0] as never);
-    await settle();
-    expect(rowNames()).toEqual(["Bread"]);
+    await waitFor(() => expect(rowNames()).toEqual(["Bread"]));
     expect(screen.getAllByRole("button", { name: "swipe open" })).toHaveLength(1);
   });
 
