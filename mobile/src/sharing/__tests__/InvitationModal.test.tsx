@@ -52,8 +52,11 @@ async function openSheet({ server = invitationServer(), clipboard = fakeClipboar
   return { server, platform };
 }
 
-const createLink = () =>
-  act(async () => fireEvent.press(screen.getByRole("button", { name: "Create invitation link" })));
+// The button is found once it is drawn, which a busy machine can put off past the press.
+const createLink = async () => {
+  const button = await screen.findByRole("button", { name: "Create invitation link" });
+  await act(async () => fireEvent.press(button));
+};
 
 describe("InvitationModal", () => {
   it.each([

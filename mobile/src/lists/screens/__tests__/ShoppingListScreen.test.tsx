@@ -73,9 +73,11 @@ describe("the shopping list screen", () => {
     const server = fakeListServer({ names: ["Milk", "Bread", "Eggs"] });
     await renderListScreen(server.fetch);
     drop(0, 2);
+    await waitFor(() =>
+      expect(server.list.items.map((item) => item.name)).toEqual(["Bread", "Eggs", "Milk"]),
+    );
     await settle();
     expect(rowNames()).toEqual(["Bread", "Eggs", "Milk"]);
-    expect(server.list.items.map((item) => item.name)).toEqual(["Bread", "Eggs", "Milk"]);
   });
 
   it("keeps a title being typed when the cached list changes under it, and sends it on return", async () => {
