@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 import { Platform } from "react-native";
 
 import { afterNextPaint } from "../platform/afterNextPaint";
-import { APP_FONTS, FIRST_SCREEN_FONTS } from "../ui/fonts";
+import { FIRST_SCREEN_FONTS } from "../ui/firstScreenFonts";
+import { APP_FONTS } from "../ui/fonts";
 import type { FontFamily } from "../ui/theme";
 
 const facesOf = (families: readonly FontFamily[]) =>

@@ -1,4 +1,4 @@
-// The element the web export's page shows while the script loads (mobile/scripts/webSplash.ts).
+// The element the web export's page shows while the script loads (mobile/scripts/webPage.ts).
 const SPLASH_ID = "splash";
 
 /** Takes the page's splash away; called as the first screen is drawn, it goes in the same frame. */

@@ -24,19 +24,3 @@ export const APP_FONTS: Record<FontFamily, number> = {
   Quicksand_600SemiBold,
   Quicksand_700Bold,
 };
-
-/**
- * The faces that the first screen of each set draws: the welcome screen when signed out, the
- * shopping lists overview when signed in. The web build waits for these alone before its first
- * paint; a face missing here shows in the platform's font until it has loaded, a moment later.
- */
-export const FIRST_SCREEN_FONTS: Record<"signedIn" | "signedOut", readonly FontFamily[]> = {
-  signedOut: ["Baloo2_500Medium", "Baloo2_600SemiBold", "Quicksand_500Medium", "Quicksand_600SemiBold"],
-  signedIn: [
-    "Baloo2_500Medium",
-    "Baloo2_700Bold",
-    "Baloo2_800ExtraBold",
-    "Quicksand_500Medium",
-    "Quicksand_700Bold",
-  ],
-};

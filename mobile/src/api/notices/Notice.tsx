@@ -1,5 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
 
@@ -33,6 +34,10 @@ type Props = { kind: string; text: string; isVisible: boolean; onPress: () => vo
 export function Notice({ kind, text, isVisible, onPress }: Props) {
   const { width } = useWindowDimensions();
   const look = kind === "success" ? LOOKS.success : LOOKS.error;
+  // The notice is there, out of sight, from the first screen on; its icon is drawn from the first
+  // time a notice shows, so that the icon font is not fetched with that screen's own files.
+  const [hasShown, setHasShown] = useState(isVisible);
+  if (isVisible && !hasShown) setHasShown(true);
   return (
     <Pressable
       accessibilityRole="alert"
@@ -42,7 +47,11 @@ export function Notice({ kind, text, isVisible, onPress }: Props) {
       onPress={onPress}
       style={[styles.notice, { width: width - 2 * SPACING.large, borderColor: look.borderColor }]}
     >
-      <Ionicons name={look.icon} size={ICON_SIZE} color={look.iconColor} />
+      {hasShown ? (
+        <Ionicons name={look.icon} size={ICON_SIZE} color={look.iconColor} />
+      ) : (
+        <View style={styles.icon} />
+      )}
       <Text numberOfLines={MAX_LINES} style={[styles.text, { color: look.textColor }]}>
         {text}
       </Text>
@@ -62,6 +71,7 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACING.large,
     marginTop: SPACING.small,
   },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   text: {
     flex: 1,
     fontFamily: TEXT.body.medium,
