@@ -1,3 +1,5 @@
+import { waitFor } from "@testing-library/react-native";
+
 import { streamingFetchOverNode } from "./nodeStreamingFetch";
 
 /**
@@ -25,6 +27,11 @@ export function watchedStreams() {
     attempts: () => [...attempts],
     open: () => open,
     mostOpen: () => mostOpen,
+    /**
+     * Resolves once this many streams are open, so that a test changes things only once the
+     * screen follows them: what changed before that is the screen's load to show.
+     */
+    opened: (count = 1) => waitFor(() => expect(open).toBe(count)),
     setReachable(value: boolean) {
       reachable = value;
     },

@@ -12,6 +12,7 @@ import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
 import { holdingFetch, sharedOnServer } from "../../../testing/sharedOnServer";
 import { startServer, type RunningServer } from "../../../testing/startServer";
+import { watchedStreams } from "../../../testing/watchedStreams";
 
 jest.setTimeout(60_000);
 
@@ -29,8 +30,8 @@ const { send, sharedList, sharedListOrder, addToList, addToListOrder } = sharedO
 
 const ignore = () => undefined;
 
-/** The stream opens once the entity is shown; a change before that is the load's to show. */
-const streamOpens = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+// Long enough for a request that would be sent to have reached the server.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 
 function useFollowedList(listId: string) {
   const { shoppingList, refetch } = useShoppingList(listId);
@@ -48,6 +49,7 @@ it("holds another member's addition from the start of a drag through its drop's 
   const { owner, member, listId } = await sharedList();
   for (const name of ["Milk", "Eggs"]) await addToList(listId, name, owner);
   const move = holdingFetch("moveItemInShoppingList");
+  const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
       const list = useFollowedList(listId);
@@ -58,10 +60,10 @@ it("holds another member's addition from the start of a drag through its drop's 
       });
       return { cached: list?.items ?? [], names: local.items.map((item) => item.name), local };
     },
-    { serverUrl: server.graphqlUrl, token: member, fetch: move.fetch },
+    { serverUrl: server.graphqlUrl, token: member, fetch: move.fetch, streamingFetch: streams.fetch },
   );
   await waitFor(() => expect(result.current.names).toEqual(["Milk", "Eggs"]));
-  await streamOpens();
+  await streams.opened();
 
   act(() => result.current.local.startDrag());
   await addToList(listId, "Bread", owner);
@@ -88,6 +90,7 @@ it("drops an item another member deleted while it was dragged without asking the
     if (String(init?.body).includes("moveItemInShoppingList")) moves.push(String(init?.body));
     return nodeFetch(input, init);
   };
+  const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
       const list = useFollowedList(listId);
@@ -98,10 +101,10 @@ it("drops an item another member deleted while it was dragged without asking the
       });
       return { cached: list?.items ?? [], ids: local.items.map((item) => item.id), local };
     },
-    { serverUrl: server.graphqlUrl, token: member, fetch: watching },
+    { serverUrl: server.graphqlUrl, token: member, fetch: watching, streamingFetch: streams.fetch },
   );
   await waitFor(() => expect(result.current.ids).toEqual([milk, eggs]));
-  await streamOpens();
+  await streams.opened();
 
   act(() => result.current.local.startDrag());
   await send(
@@ -116,22 +119,23 @@ it("drops an item another member deleted while it was dragged without asking the
   });
 
   expect(result.current.ids).toEqual([milk]);
-  await streamOpens();
+  await settle();
   expect(moves).toEqual([]);
 });
 
 it("shows what another member added during a drag once the row is put back where it was", async () => {
   const { owner, member, orderId } = await sharedListOrder();
+  const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
       const order = useFollowedOrder(orderId);
       const editing = useListOrderEditing({ orderId, cachedItems: order?.items ?? [] });
       return { cached: order?.items ?? [], names: editing.items.map((item) => item.name), editing };
     },
-    { serverUrl: server.graphqlUrl, token: member },
+    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
   );
   await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
-  await streamOpens();
+  await streams.opened();
 
   act(() => result.current.editing.rows.startDrag());
   await addToListOrder(orderId, "Cheese", owner);
@@ -144,16 +148,17 @@ it("shows what another member added during a drag once the row is put back where
 
 it("keeps a store order drop made while another member's addition waited, and shows both after", async () => {
   const { owner, member, orderId } = await sharedListOrder();
+  const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
       const order = useFollowedOrder(orderId);
       const editing = useListOrderEditing({ orderId, cachedItems: order?.items ?? [] });
       return { cached: order?.items ?? [], names: editing.items.map((item) => item.name), editing };
     },
-    { serverUrl: server.graphqlUrl, token: member },
+    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
   );
   await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
-  await streamOpens();
+  await streams.opened();
 
   act(() => result.current.editing.rows.startDrag());
   await addToListOrder(orderId, "Cheese", owner);
@@ -230,12 +235,14 @@ it.each(titleCases)(
   async ({ setUp, useTitle, rename }) => {
     const { owner, id } = await setUp();
     await rename(id, "Groceries", owner);
+    const streams = watchedStreams();
     const { result } = await renderHookWithProviders(() => useTitle(id), {
       serverUrl: server.graphqlUrl,
       token: owner,
+      streamingFetch: streams.fetch,
     });
     await waitFor(() => expect(result.current.title).toBe("Groceries"));
-    await streamOpens();
+    await streams.opened();
 
     act(() => result.current.type("Weekly sh"));
     await rename(id, "Party", owner);

@@ -12,6 +12,7 @@ import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
 import { sharedOnServer } from "../../../testing/sharedOnServer";
 import { startServer, type RunningServer } from "../../../testing/startServer";
+import { watchedStreams } from "../../../testing/watchedStreams";
 
 jest.setTimeout(60_000);
 
@@ -29,17 +30,17 @@ it("shows another member's additions and checks, and hears of the list's deletio
   const { owner, member, listId } = await sharedList();
   const onDeleted = jest.fn();
   const refetch = jest.fn();
+  const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
       const list = useShoppingList(listId);
       useShoppingListChanges(listId, { onDeleted, refetch });
       return list;
     },
-    { serverUrl: server.graphqlUrl, token: member },
+    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
   );
   await waitFor(() => expect(result.current.shoppingList?.items).toEqual([]));
-  // The stream opens once the list is shown; an addition before that is the load's to show.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await streams.opened();
 
   const { addItemToShoppingList } = await send<{ addItemToShoppingList: { id: string } }>(
     'mutation($l: ID!) { addItemToShoppingList(shoppingListId: $l, itemName: "Milk") { id } }',
@@ -61,16 +62,17 @@ it("shows another member's additions and checks, and hears of the list's deletio
 
 it("renames and removes a shared list in the member's overview as the owner does so", async () => {
   const { owner, member, listId } = await sharedList();
+  const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
       const overview = useShoppingLists();
       useOverviewChanges(true);
       return overview;
     },
-    { serverUrl: server.graphqlUrl, token: member },
+    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
   );
   await waitFor(() => expect(result.current.shoppingLists.map((list) => list.id)).toEqual([listId]));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await streams.opened();
 
   await send(
     'mutation($l: ID!) { updateShoppingListName(shoppingListId: $l, name: "Party") { id } }',
@@ -97,6 +99,7 @@ it("holds a live change back while the user's check waits for its answer, and sh
     if (String(init?.body).includes("toggleShoppingListItem")) await checkHeld;
     return nodeFetch(input, init);
   };
+  const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
       const { shoppingList, refetch } = useShoppingList(listId);
@@ -108,10 +111,10 @@ it("holds a live change back while the user's check waits for its answer, and sh
       });
       return { cached: shoppingList?.items ?? [], local };
     },
-    { serverUrl: server.graphqlUrl, token: member, fetch: holdingFetch },
+    { serverUrl: server.graphqlUrl, token: member, fetch: holdingFetch, streamingFetch: streams.fetch },
   );
   await waitFor(() => expect(result.current.local.items.map((item) => item.name)).toEqual(["Milk"]));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await streams.opened();
 
   act(() => result.current.local.toggleItem(milk.id, false));
   await send(
@@ -141,6 +144,7 @@ it("holds a live change back while a store order drop waits for its answer, and 
     if (String(init?.body).includes("reorderItemsInListOrder")) await dropHeld;
     return nodeFetch(input, init);
   };
+  const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
       const { listOrder, refetch } = useListOrder(orderId);
@@ -148,10 +152,10 @@ it("holds a live change back while a store order drop waits for its answer, and 
       const editing = useListOrderEditing({ orderId, cachedItems: listOrder?.items ?? [] });
       return { cached: listOrder?.items ?? [], names: editing.items.map((item) => item.name), editing };
     },
-    { serverUrl: server.graphqlUrl, token: member, fetch: holdingFetch },
+    { serverUrl: server.graphqlUrl, token: member, fetch: holdingFetch, streamingFetch: streams.fetch },
   );
   await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await streams.opened();
 
   act(() => result.current.editing.rows.handleDrop(1, 0));
   await send(
