@@ -1,17 +1,16 @@
-import { ActivityIndicator, Animated, RefreshControl, StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { translate } from "../../i18n/translate";
-import { Breakpoint, useBreakpoint } from "../../ui/Breakpoint";
 import { Header } from "../../ui/chrome/Header";
 import { HeaderButton } from "../../ui/chrome/HeaderButton";
 import { PageTitle } from "../../ui/chrome/PageTitle";
 import { useHeaderAnimation } from "../../ui/chrome/useHeaderAnimation";
 import { commonStyles } from "../../ui/styles/commonStyles";
-import { COLORS, SPACING } from "../../ui/theme";
+import { SPACING } from "../../ui/theme";
 import { ActionType } from "../components/ActionType";
 import { Alert } from "../components/Alert";
-import { OverviewPlaceholderView } from "../components/OverviewPlaceholder";
+import { OverviewList } from "../components/OverviewList";
 import { SwipeableItem } from "../components/SwipeableItem";
 import { overviewRowTitle } from "../overviewRowTitle";
 import type { ShoppingListEntry } from "../ShoppingList";
@@ -25,7 +24,6 @@ export function ShoppingLists() {
   const { deletion } = screen;
   const { headerOpacity, largeTitleOpacity, smallTitleOpacity, onScroll } = useHeaderAnimation();
   const { top } = useSafeAreaInsets();
-  const sideMargin = useBreakpoint() === Breakpoint.Compact ? SPACING.medium : SPACING.large;
   const title = translate("shoppingLists");
   const addLabel = translate("addShoppingList");
 
@@ -39,25 +37,17 @@ export function ShoppingLists() {
         loading={screen.isCreating}
         buttonAccessibilityLabel={addLabel}
       />
-      <Animated.FlatList
-        data={screen.shoppingLists}
-        keyExtractor={(entry) => entry.id}
+      <OverviewList
+        entries={screen.shoppingLists}
+        paging={screen}
+        empty={{
+          title: translate("noShoppingList"),
+          subtitle: translate("addFirstShoppingList"),
+          icon: { set: "FontAwesome6", name: "basket-shopping" },
+        }}
+        paddingTop={top + SPACING.large}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        onEndReached={screen.handleEndReached}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={screen.refreshing}
-            onRefresh={() => void screen.handleRefresh()}
-            tintColor={COLORS.loading.regular}
-          />
-        }
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: top + SPACING.large, paddingHorizontal: sideMargin },
-        ]}
-        ListHeaderComponent={
+        header={
           <View style={commonStyles.listHeaderContainer}>
             <PageTitle title={title} opacity={largeTitleOpacity} />
             <HeaderButton
@@ -68,9 +58,9 @@ export function ShoppingLists() {
             />
           </View>
         }
-        renderItem={({ item, index }) => (
+        renderRow={(entry, index) => (
           <SwipeableItem
-            item={item}
+            item={entry}
             index={index}
             onPress={screen.handleOpen}
             renderTitle={renderTitle}
@@ -78,23 +68,6 @@ export function ShoppingLists() {
             deleteLoading={screen.isDeleting}
           />
         )}
-        ListEmptyComponent={
-          screen.placeholder ? (
-            <OverviewPlaceholderView
-              kind={screen.placeholder}
-              empty={{
-                title: translate("noShoppingList"),
-                subtitle: translate("addFirstShoppingList"),
-                icon: { set: "FontAwesome6", name: "basket-shopping" },
-              }}
-            />
-          ) : null
-        }
-        ListFooterComponent={
-          screen.isFooterSpinnerShown ? (
-            <ActivityIndicator testID="overview-more" style={styles.footer} color={COLORS.loading.regular} />
-          ) : null
-        }
       />
       <Alert
         isVisible={deletion.isDeleteAlertVisible}
@@ -110,8 +83,3 @@ export function ShoppingLists() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
-  footer: { marginBottom: SPACING.medium },
-});

@@ -1,19 +1,18 @@
-import { ActivityIndicator, Animated, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { SelectListOrderParams } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
 import { ActionType } from "../../lists/components/ActionType";
 import { Alert } from "../../lists/components/Alert";
-import { OverviewPlaceholderView } from "../../lists/components/OverviewPlaceholder";
+import { OverviewList } from "../../lists/components/OverviewList";
 import { SwipeableItem } from "../../lists/components/SwipeableItem";
-import { Breakpoint, useBreakpoint } from "../../ui/Breakpoint";
 import { Header } from "../../ui/chrome/Header";
 import { HeaderButton } from "../../ui/chrome/HeaderButton";
 import { PageTitle } from "../../ui/chrome/PageTitle";
 import { useHeaderAnimation } from "../../ui/chrome/useHeaderAnimation";
 import { commonStyles } from "../../ui/styles/commonStyles";
-import { COLORS, SPACING } from "../../ui/theme";
+import { SPACING } from "../../ui/theme";
 import type { ListOrderEntry } from "../ListOrder";
 import { listOrderTitle } from "../listOrderTitle";
 import { useListOrdersScreen } from "../useListOrdersScreen";
@@ -31,7 +30,6 @@ export function ListOrders({ route }: Props) {
   const { deletion, isSelectMode } = screen;
   const { headerOpacity, largeTitleOpacity, smallTitleOpacity, onScroll } = useHeaderAnimation();
   const { top } = useSafeAreaInsets();
-  const sideMargin = useBreakpoint() === Breakpoint.Compact ? SPACING.medium : SPACING.large;
   const title = translate("storeOrders");
   const addLabel = translate("addListOrder");
 
@@ -45,25 +43,17 @@ export function ListOrders({ route }: Props) {
         loading={screen.isCreating}
         buttonAccessibilityLabel={addLabel}
       />
-      <Animated.FlatList
-        data={screen.listOrders}
-        keyExtractor={(entry) => entry.id}
+      <OverviewList
+        entries={screen.listOrders}
+        paging={screen}
+        empty={{
+          title: translate("noOrdersTitle"),
+          subtitle: translate("noOrdersSubtitle"),
+          icon: { set: "FontAwesome6", name: "route" },
+        }}
+        paddingTop={isSelectMode ? 0 : top + SPACING.large}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        onEndReached={screen.handleEndReached}
-        onEndReachedThreshold={0.5}
-        refreshControl={
-          <RefreshControl
-            refreshing={screen.refreshing}
-            onRefresh={() => void screen.handleRefresh()}
-            tintColor={COLORS.loading.regular}
-          />
-        }
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: isSelectMode ? 0 : top + SPACING.large, paddingHorizontal: sideMargin },
-        ]}
-        ListHeaderComponent={
+        header={
           <View>
             <View style={commonStyles.listHeaderContainer}>
               <PageTitle title={title} opacity={largeTitleOpacity} marginBottom={SPACING.small} />
@@ -81,9 +71,9 @@ export function ListOrders({ route }: Props) {
             </Text>
           </View>
         }
-        renderItem={({ item, index }) => (
+        renderRow={(entry, index) => (
           <SwipeableItem
-            item={item}
+            item={entry}
             index={index}
             onPress={screen.handleOrderTap}
             renderTitle={renderTitle}
@@ -93,23 +83,6 @@ export function ListOrders({ route }: Props) {
             selectedItemId={screen.currentOrderId}
           />
         )}
-        ListEmptyComponent={
-          screen.placeholder ? (
-            <OverviewPlaceholderView
-              kind={screen.placeholder}
-              empty={{
-                title: translate("noOrdersTitle"),
-                subtitle: translate("noOrdersSubtitle"),
-                icon: { set: "FontAwesome6", name: "route" },
-              }}
-            />
-          ) : null
-        }
-        ListFooterComponent={
-          screen.isFooterSpinnerShown ? (
-            <ActivityIndicator testID="overview-more" style={styles.footer} color={COLORS.loading.regular} />
-          ) : null
-        }
       />
       <Alert
         isVisible={deletion.isDeleteAlertVisible}
@@ -139,8 +112,3 @@ export function ListOrders({ route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
-  footer: { marginBottom: SPACING.medium },
-});
