@@ -70,6 +70,8 @@ describe("the suggestions of the item entry", () => {
     fireEvent.changeText(screen.getByLabelText("New item"), "");
     await act(async () => {});
     expect(endpoint.pending).toHaveLength(3);
+    // Answered, so that none is left waiting out its timeout once the test is over.
+    for (const request of endpoint.pending.splice(0)) await act(async () => request.answer(found()));
   });
 
   it("shows only the answer for the text in the field, whatever order the answers come in", async () => {
