@@ -123,8 +123,8 @@ it("drops an item another member deleted while it was dragged without asking the
   expect(moves).toEqual([]);
 });
 
-it("shows what another member added during a drag once the row is put back where it was", async () => {
-  const { owner, member, orderId } = await sharedListOrder();
+/** The member's editing of a shared store order, shown and followed once its stream is open. */
+async function editedOrder(orderId: string, member: string) {
   const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
@@ -136,6 +136,12 @@ it("shows what another member added during a drag once the row is put back where
   );
   await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
   await streams.opened();
+  return result;
+}
+
+it("shows what another member added during a drag once the row is put back where it was", async () => {
+  const { owner, member, orderId } = await sharedListOrder();
+  const result = await editedOrder(orderId, member);
 
   act(() => result.current.editing.rows.startDrag());
   await addToListOrder(orderId, "Cheese", owner);
@@ -148,17 +154,7 @@ it("shows what another member added during a drag once the row is put back where
 
 it("keeps a store order drop made while another member's addition waited, and shows both after", async () => {
   const { owner, member, orderId } = await sharedListOrder();
-  const streams = watchedStreams();
-  const { result } = await renderHookWithProviders(
-    () => {
-      const order = useFollowedOrder(orderId);
-      const editing = useListOrderEditing({ orderId, cachedItems: order?.items ?? [] });
-      return { cached: order?.items ?? [], names: editing.items.map((item) => item.name), editing };
-    },
-    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
-  );
-  await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
-  await streams.opened();
+  const result = await editedOrder(orderId, member);
 
   act(() => result.current.editing.rows.startDrag());
   await addToListOrder(orderId, "Cheese", owner);
