@@ -21,7 +21,7 @@ import { accessTokenKey, verifyAccessToken } from "../src/auth/accessToken.ts";
 import { loadConfig } from "../src/config.ts";
 import type { Db } from "../src/db/database.ts";
 import { listOverviewQuery } from "../src/lists/listOverview.ts";
-import { readableLists } from "../src/lists/ShoppingListModel.ts";
+import { readableListQuery } from "../src/lists/ShoppingListModel.ts";
 import { startServer } from "../src/startServer.ts";
 import { seedPopulation } from "../test/population.ts";
 import type { HttpCall, Job, Pace, SqlCall } from "./loadClient.ts";
@@ -139,7 +139,7 @@ function rawReads(db: Db, subjects: Subjects, sessionId: string) {
   ]);
   const list = statements([
     session,
-    readableLists(db, subjects.many).where("l.id", "=", subjects.listOf200),
+    { compile: () => readableListQuery(subjects.many, subjects.listOf200).compile(db) },
     {
       compile: () =>
         sql`

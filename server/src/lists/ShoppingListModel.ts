@@ -1,3 +1,5 @@
+import { sql } from "kysely";
+
 import type { Db } from "../db/database.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
 import { isViewersDefault, toListOrderModel } from "../orders/ListOrderModel.ts";
@@ -13,25 +15,21 @@ export type ShoppingListModel = {
   listOrder: ListOrderModel;
 };
 
-/** The lists that the viewer may read, each with the viewer's right and its store order. */
-export function readableLists(db: Db, viewerId: string) {
-  return db
-    .selectFrom("shopping_list as l")
-    .innerJoin("list_order as o", "o.id", "l.list_order_id")
-    .leftJoin("shopping_list_access as a", (join) =>
-      join.onRef("a.shopping_list_id", "=", "l.id").on("a.person_id", "=", viewerId),
-    )
-    .select([
-      "l.id",
-      "l.name",
-      "l.owner_id",
-      "a.role",
-      "o.id as order_id",
-      "o.name as order_name",
-      isViewersDefault("o.id", viewerId).as("order_is_default"),
-      "o.owner_id as order_owner_id",
-    ])
-    .where((eb) => eb.or([eb("l.owner_id", "=", viewerId), eb("a.person_id", "is not", null)]));
+/**
+ * The list with the viewer's right on it and its store order, or no row when the viewer may not
+ * read it. Written out as the query builder would write it rather than built: every read of a
+ * list asks it, and the building showed in the server's profile.
+ */
+export function readableListQuery(viewerId: string, listId: string) {
+  return sql<ListRow>`
+    select "l"."id", "l"."name", "l"."owner_id", "a"."role", "o"."id" as "order_id",
+      "o"."name" as "order_name", ${isViewersDefault("o.id", viewerId)} as "order_is_default",
+      "o"."owner_id" as "order_owner_id"
+    from "shopping_list" as "l"
+    inner join "list_order" as "o" on "o"."id" = "l"."list_order_id"
+    left join "shopping_list_access" as "a" on "a"."shopping_list_id" = "l"."id" and "a"."person_id" = ${viewerId}
+    where ("l"."owner_id" = ${viewerId} or "a"."person_id" is not null) and "l"."id" = ${listId}
+  `;
 }
 
 export type ListRow = {
@@ -64,6 +62,7 @@ export function toShoppingListModel(row: ListRow, viewerId: string): ShoppingLis
 }
 
 export async function findShoppingList(db: Db, viewerId: string, listId: string) {
-  const row = await readableLists(db, viewerId).where("l.id", "=", listId).executeTakeFirst();
+  const { rows } = await readableListQuery(viewerId, listId).execute(db);
+  const row = rows[0];
   return row ? toShoppingListModel(row, viewerId) : null;
 }
