@@ -39,7 +39,11 @@ export async function loadItemsOfLists(db: Db, listIds: readonly string[]): Prom
     WHERE l.id = ANY(${[...byList.keys()]}::uuid[])
     ORDER BY l.id, i.position
   `.execute(db);
-  for (const { listId, ...item } of rows) byList.get(listId)?.push(item);
+  // Each item written out: a rest pattern copies the row through the engine's slow path, 200
+  // times for a list of 200 items.
+  for (const { listId, id, name, isChecked, position } of rows) {
+    byList.get(listId)?.push({ id, name, isChecked, position });
+  }
   return byList;
 }
 
