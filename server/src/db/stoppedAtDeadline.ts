@@ -10,14 +10,17 @@ export class StoppedAtDeadlineError extends Error {
   }
 }
 
+/** Whether a request's time is up; the endpoint's timer sets it once. */
+export type Deadline = { readonly passed: boolean };
+
 /**
  * The database as one request may use it: once its deadline has passed, no statement of it starts
  * and no answer of one reaches it. A transaction that had not finished by then therefore rolls
  * back, so that the "stopped" its client was told is true, rather than its change landing later.
  */
-export function stoppedAtDeadline(db: Db, deadline: AbortSignal): Db {
+export function stoppedAtDeadline(db: Db, deadline: Deadline): Db {
   const stopIfPassed = () => {
-    if (deadline.aborted) throw new StoppedAtDeadlineError();
+    if (deadline.passed) throw new StoppedAtDeadlineError();
   };
   const plugin: KyselyPlugin = {
     transformQuery({ node }) {

@@ -4,7 +4,7 @@ import type { AccessTokenKey } from "../auth/accessToken.ts";
 import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.ts";
 import type { Config } from "../config.ts";
 import type { Db } from "../db/database.ts";
-import { stoppedAtDeadline } from "../db/stoppedAtDeadline.ts";
+import { type Deadline, stoppedAtDeadline } from "../db/stoppedAtDeadline.ts";
 import type { FacebookClient } from "../facebook/FacebookClient.ts";
 import type { LiveHub } from "../live/LiveHub.ts";
 import type { Mailer } from "../mail/Mailer.ts";
@@ -49,7 +49,7 @@ export type GraphQLContext = ServerDeps & {
 };
 
 /** Where a request comes from, and when its time is up (never, when no deadline is given). */
-export type RequestOrigin = { clientAddress: string; deadline?: AbortSignal };
+export type RequestOrigin = { clientAddress: string; deadline?: Deadline };
 
 export function createContext(
   deps: ServerDeps,

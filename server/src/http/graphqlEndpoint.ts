@@ -55,10 +55,11 @@ export async function serveGraphQL(
     if (!res.writableFinished) abort.abort();
   });
   // Apart from the client's leaving: a change the client sent and no longer waits for is still
-  // owed, whereas one cut at the deadline must not land after "stopped" was answered.
-  const deadline = new AbortController();
+  // owed, whereas one cut at the deadline must not land after "stopped" was answered. A flag
+  // rather than a second abort signal, which would cost every request one more controller.
+  const deadline = { passed: false };
   const timer = setTimeout(() => {
-    deadline.abort();
+    deadline.passed = true;
     abort.abort();
     sendGraphQLError(res, 503, "The request took too long and was stopped.", "TIMEOUT");
   }, options.timeoutMs);
@@ -73,7 +74,7 @@ export async function serveGraphQL(
     });
     const response = await options.graphql.handle(request, {
       clientAddress: options.clientAddress(req),
-      deadline: deadline.signal,
+      deadline,
       waitUntil: reportFailure,
     });
     if (response.headers.get("content-type")?.startsWith("text/event-stream") && response.body !== null) {
