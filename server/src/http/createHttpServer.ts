@@ -45,10 +45,10 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
   };
   const route: RequestListener = (req, res) => {
     setSecurityHeaders(res);
-    const url = URL.parse(req.url ?? "/", "http://localhost");
-    if (url === null) return sendText(res, 400, "Bad request");
+    const pathname = pathOf(req.url);
+    if (pathname === null) return sendText(res, 400, "Bad request");
     const method = req.method ?? "GET";
-    if (url.pathname === "/graphql") {
+    if (pathname === GRAPHQL_PATH) {
       const work = serveGraphQL(endpoint, req, res).catch((error: unknown) => {
         console.error("GraphQL request failed:", error);
         if (!res.headersSent) sendText(res, 500, "Internal error");
@@ -56,16 +56,25 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
       });
       return inFlight.track(work);
     }
-    if (url.pathname === "/healthz") return inFlight.track(reportHealth(deps.db, deps.now(), res));
+    if (pathname === "/healthz") return inFlight.track(reportHealth(deps.db, deps.now(), res));
     if (method !== "GET" && method !== "HEAD") {
       res.setHeader("allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed");
     }
-    serveWebApp(deps.config.webDir, url.pathname, req, res);
+    serveWebApp(deps.config.webDir, pathname, req, res);
   };
   // Tickets ride on every promise of the request, which costs each one a hook; only a database
   // that serves one statement at a time reads them.
   return takesTurns(deps.db) ? (req, res) => inArrivalOrder(() => route(req, res)) : route;
+}
+
+const GRAPHQL_PATH = "/graphql";
+
+/** The request's path, or null when its target does not parse. */
+function pathOf(target: string | undefined): string | null {
+  // Nearly every request asks for exactly this path; parsing it would cost each one a URL object.
+  if (target === GRAPHQL_PATH) return GRAPHQL_PATH;
+  return URL.parse(target ?? "/", "http://localhost")?.pathname ?? null;
 }
 
 /** Answers while the database is still opening, so that the port can be taken first. */
