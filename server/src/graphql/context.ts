@@ -60,8 +60,16 @@ export function createContext(
   let viewer: Promise<AccessTokenHolder | null> | null = null;
   const holder = () => (viewer ??= resolveViewer(db, deps, authorization));
   const viewerId = async () => (await holder())?.personId ?? null;
+  // Each of the deps named rather than spread: functions added to a spread copy take the
+  // engine's slow path, which cost every request more than the rest of this function.
   const context: GraphQLContext = {
-    ...deps,
+    config: deps.config,
+    accessTokenKey: deps.accessTokenKey,
+    now: deps.now,
+    mailer: deps.mailer,
+    facebook: deps.facebook,
+    passwordHashing: deps.passwordHashing,
+    live: deps.live,
     db,
     clientAddress,
     loaders: createLoaders(db),
