@@ -143,6 +143,9 @@ export async function loadItemsOfOrders(
     .orderBy("list_order_id")
     .orderBy("position")
     .execute();
-  for (const { list_order_id, ...item } of rows) byOrder.get(list_order_id)?.push(item);
+  // Each item written out: a rest pattern copies the row through the engine's slow path.
+  for (const { list_order_id, id, name, position } of rows) {
+    byOrder.get(list_order_id)?.push({ id, name, position });
+  }
   return byOrder;
 }
