@@ -120,7 +120,8 @@ test("a renamed list comes first in the overview, and a duplicate opens on its c
   const title = page.getByLabel("Edit the title");
   await title.fill("Sunday bakery");
   await title.press("Enter");
-  await expect(page.getByText("Sunday bakery")).toBeVisible();
+  // The title itself: the header's small copy of it shows too once the page has scrolled.
+  await expect(page.getByRole("button", { name: "Sunday bakery" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   const titles = page.getByRole("button", { name: /^Delete / });
   await expect(titles.first()).toHaveAttribute("aria-label", "Delete Sunday bakery");
