@@ -76,3 +76,20 @@ test("the page shows the app's splash until the first screen is drawn, then only
   await expect(page.getByRole("heading", { name: "Tuvika" })).toBeVisible();
   await expect(splash).toHaveCount(0);
 });
+
+test("the welcome screen needs nothing of the later script, and the log-in screen waits for it", async ({
+  page,
+}) => {
+  let releaseScript = () => {};
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/laterScreenSet-[0-9a-f]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Tuvika" })).toBeVisible();
+  await page.getByRole("button", { name: "I already have an account" }).click();
+  await expect(page.getByRole("progressbar")).toBeVisible();
+  releaseScript();
+  await expect(page.getByLabel("Email address", { exact: true }).filter({ visible: true })).toBeVisible();
+});

@@ -77,8 +77,8 @@ test("signed-in screens whose script cannot be fetched offer a reload that bring
 }) => {
   const { accessToken } = await signInNewAccount(page);
   const id = await createList(page.request, { accessToken }, "Corner shop");
-  // The signed-in screens come in a script of their own, apart from the first one.
-  const screenScript = /\/_expo\/static\/js\/web\/signedInScreenSet-[0-9a-f]+\.js$/;
+  // The screens after the first come in a script of their own, with the transport.
+  const screenScript = /\/_expo\/static\/js\/web\/laterScreenSet-[0-9a-f]+\.js$/;
   await page.route(screenScript, (route) => route.abort("internetdisconnected"));
 
   await page.goto(`/lists/${id}`);

@@ -1,20 +1,24 @@
-import { ApolloProvider } from "@apollo/client/react";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { client, setGlobalSetToken } from "../api/client";
+import { deviceTransport } from "../api/deviceTransport";
 import { NoticeHost } from "../api/notices/NoticeHost";
 import type { Transport } from "../api/transport/createTransport";
+import { readyTransportSource, type TransportSource } from "../api/transport/transportSource";
+import { TransportProvider } from "../api/TransportProvider";
 import type { PlatformAdapters } from "../platform/PlatformAdapters";
 import { devicePlatform, PlatformProvider, usePlatform } from "../platform/PlatformProvider";
+import { initialSafeAreaMetrics } from "../platform/safeAreaMetrics";
 import { AlertDialogHost } from "./AlertDialogHost";
 import { AppNavigationContainer } from "./AppNavigationContainer";
-import { FirstScreenFonts } from "./FirstScreenFonts";
+import { loadFirstScreenFonts } from "./appFonts";
+import { FirstScreen } from "./FirstScreen";
 import { GestureRoot } from "./GestureRoot";
 import { initApp } from "./initApp";
 import { AppNavigator } from "./navigation/AppNavigator";
+import { isTokenValid } from "./session/isTokenValid";
 import { KeptInvitationProvider } from "./session/KeptInvitationProvider";
 import { TokenProvider } from "./session/TokenProvider";
 import { useAppVersion } from "./useAppVersion";
@@ -24,53 +28,64 @@ void SplashScreen.preventAutoHideAsync().catch(() => {
   // Without a native splash (the web build, tests) there is nothing to keep up.
 });
 
-const deviceTransport: Transport = { client, setGlobalSetToken };
-
 type Props = {
   platform?: PlatformAdapters;
+  /** Takes the place of the device's transport, for tests. */
   transport?: Transport;
   hideSplash?: () => Promise<void>;
 };
 
-export default function App({ platform = devicePlatform, transport = deviceTransport, hideSplash }: Props) {
+export default function App({ platform = devicePlatform, transport, hideSplash }: Props) {
+  const source = useMemo(() => (transport ? readyTransportSource(transport) : deviceTransport), [transport]);
   return (
     <PlatformProvider adapters={platform}>
-      <StartUp transport={transport} hideSplash={hideSplash} />
+      <StartUp source={source} hideSplash={hideSplash} />
     </PlatformProvider>
   );
 }
 
-function StartUp({ transport, hideSplash }: { transport: Transport; hideSplash?: () => Promise<void> }) {
+function StartUp({ source, hideSplash }: { source: TransportSource; hideSplash?: () => Promise<void> }) {
   const { secureStorage, developerLog } = usePlatform();
-  const [isReady, setIsReady] = useState(false);
+  // The access token the app opens with, once start-up has restored the session.
+  const [startToken, setStartToken] = useState<string | null | undefined>(undefined);
   useAppVersion();
 
   // The restore runs once per launch: a second run would send the same refresh token twice,
   // which the server takes for a stolen one (development's double effects would do just that).
+  // Started in the commit itself, not after the browser has painted the empty root.
   const hasStarted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
-    void initApp(setIsReady, { secureStorage, developerLog, client: transport.client, hideSplash });
-  }, [secureStorage, developerLog, transport, hideSplash]);
+    const open = async (accessToken: string | null) => {
+      await loadFirstScreenFonts(isTokenValid(accessToken));
+      setStartToken(accessToken);
+    };
+    void initApp(open, {
+      secureStorage,
+      developerLog,
+      requestNewPair: async (refreshToken) => (await source.load()).requestNewPair(refreshToken),
+      hideSplash,
+    });
+  }, [secureStorage, developerLog, source, hideSplash]);
 
-  if (!isReady) return null;
+  if (startToken === undefined) return null;
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
-          <FirstScreenFonts>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+        <TokenProvider initialToken={startToken} registerTokenSetter={source.setGlobalSetToken}>
+          <FirstScreen>
             <KeptInvitationProvider>
-              <ApolloProvider client={transport.client}>
+              <TransportProvider source={source}>
                 <AppNavigationContainer>
                   <StatusBar style="dark" />
                   <AppNavigator />
                 </AppNavigationContainer>
                 <NoticeHost />
                 <AlertDialogHost />
-              </ApolloProvider>
+              </TransportProvider>
             </KeptInvitationProvider>
-          </FirstScreenFonts>
+          </FirstScreen>
         </TokenProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,20 +1,14 @@
-import { useLayoutEffect, useMemo, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, type ReactNode } from "react";
 
 import { hideWebSplash } from "../platform/webSplash";
-import { isTokenValid } from "./session/isTokenValid";
-import { useToken } from "./session/TokenProvider";
-import { useAppFonts } from "./useAppFonts";
+import { loadOtherFontsAfterPaint } from "./appFonts";
 
 /**
- * Shows its screens once the faces of the first one are loaded; nothing until then. The web
- * page's splash goes in the frame that draws the first screen, as a phone's stays up until then.
+ * Around the first screen, drawn once its faces are loaded: the web page's splash goes in the
+ * frame that draws it, as a phone's stays up until then, and the faces it did not need follow.
  */
-export function FirstScreenFonts({ children }: { children: ReactNode }) {
-  const { token } = useToken();
-  const isSignedIn = useMemo(() => isTokenValid(token), [token]);
-  const isReady = useAppFonts(isSignedIn);
-  useLayoutEffect(() => {
-    if (isReady) hideWebSplash();
-  }, [isReady]);
-  return isReady ? children : null;
+export function FirstScreen({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => hideWebSplash(), []);
+  useEffect(() => loadOtherFontsAfterPaint(), []);
+  return children;
 }

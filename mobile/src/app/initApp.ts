@@ -1,15 +1,16 @@
-import type { ApolloClient } from "@apollo/client";
 import * as SplashScreen from "expo-splash-screen";
 
-import { REFRESH_TOKEN } from "../api/refreshTokenDocument";
+import type { TokenPair } from "../api/transport/createSessionRefresher";
 import type { DeveloperLog, SecureStorage } from "../platform/PlatformAdapters";
 import { isTokenValid } from "./session/isTokenValid";
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "./session/sessionKeys";
+import { loadStoredToken } from "./session/storedToken";
 
 type Deps = {
   secureStorage: SecureStorage;
   developerLog: DeveloperLog;
-  client: ApolloClient;
+  /** Trades the stored refresh token for a new pair; the transport's, fetched if need be. */
+  requestNewPair: (refreshToken: string) => Promise<TokenPair | null>;
   hideSplash?: () => Promise<void>;
   /** How long the splash may wait for the start-up refresh before the app opens regardless. */
   refreshLimitMs?: number;
@@ -20,14 +21,15 @@ export const STARTUP_REFRESH_LIMIT_MS = 10_000;
 
 /**
  * Restores the session before any screen exists: a usable access token is kept, otherwise the
- * refresh token is traded for a new pair. Never fails; whatever happens, the app opens.
+ * refresh token is traded for a new pair. Never fails; whatever happens, the app opens, with the
+ * access token it then holds (null: signed out), and the splash goes once it has.
  */
 export async function initApp(
-  setIsReady: (isReady: boolean) => void,
+  onReady: (accessToken: string | null) => void | Promise<void>,
   {
     secureStorage,
     developerLog,
-    client,
+    requestNewPair,
     hideSplash = () => SplashScreen.hideAsync(),
     refreshLimitMs = STARTUP_REFRESH_LIMIT_MS,
   }: Deps,
@@ -36,14 +38,15 @@ export async function initApp(
     const accessToken = await secureStorage.getItem(ACCESS_TOKEN_KEY);
     const refreshToken = await secureStorage.getItem(REFRESH_TOKEN_KEY);
     if (!isTokenValid(accessToken) && refreshToken) {
-      await withinLimit(refreshStoredSession(refreshToken, secureStorage, client), refreshLimitMs).catch(
-        (error: unknown) => developerLog.warn("Failed to refresh token on startup:", error),
-      );
+      await withinLimit(
+        refreshStoredSession(refreshToken, secureStorage, requestNewPair),
+        refreshLimitMs,
+      ).catch((error: unknown) => developerLog.warn("Failed to refresh token on startup:", error));
     }
   } catch (error) {
     developerLog.warn("Erreur lors de l'initialisation de l'application :", error);
   }
-  setIsReady(true);
+  await onReady(await loadStoredToken(secureStorage));
   await hideSplash().catch(() => {
     // The splash is gone already on some platforms; nothing is left to do.
   });
@@ -52,14 +55,9 @@ export async function initApp(
 async function refreshStoredSession(
   refreshToken: string,
   secureStorage: SecureStorage,
-  client: ApolloClient,
+  requestNewPair: Deps["requestNewPair"],
 ) {
-  const { data } = await client.mutate({
-    mutation: REFRESH_TOKEN,
-    variables: { refreshToken },
-    fetchPolicy: "no-cache",
-  });
-  const pair = data?.refreshToken;
+  const pair = await requestNewPair(refreshToken);
   if (pair) {
     await secureStorage.setItems({
       [ACCESS_TOKEN_KEY]: pair.accessToken,

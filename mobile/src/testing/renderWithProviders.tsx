@@ -1,4 +1,3 @@
-import { ApolloProvider } from "@apollo/client/react";
 import { MockLink } from "@apollo/client/testing";
 import { NavigationContainer } from "@react-navigation/native";
 import {
@@ -13,9 +12,12 @@ import type { ReactElement, ReactNode } from "react";
 import { navigationRef } from "../app/navigationRef";
 import { KeptInvitationProvider } from "../app/session/KeptInvitationProvider";
 import { ACCESS_TOKEN_KEY } from "../app/session/sessionKeys";
+import { loadStoredToken } from "../app/session/storedToken";
 import { TokenProvider } from "../app/session/TokenProvider";
 import { NoticeHost } from "../api/notices/NoticeHost";
 import { createTransport, type Transport } from "../api/transport/createTransport";
+import { readyTransportSource } from "../api/transport/transportSource";
+import { TransportProvider } from "../api/TransportProvider";
 import { PlatformProvider } from "../platform/PlatformProvider";
 import { fakePlatform, type FakePlatform } from "./fakePlatform";
 import { nodeFetch } from "./nodeFetch";
@@ -82,19 +84,21 @@ async function providers({
 }: Options) {
   if (token !== undefined) await platform.secureStorage.setItems({ [ACCESS_TOKEN_KEY]: token });
   const transport = testTransport(platform, { mocks, serverUrl, fetch, streamingFetch });
+  const source = readyTransportSource(transport);
+  const initialToken = await loadStoredToken(platform.secureStorage);
   function wrapper({ children }: { children: ReactNode }) {
     return (
       <PlatformProvider adapters={platform}>
-        <TokenProvider registerTokenSetter={transport.setGlobalSetToken}>
+        <TokenProvider initialToken={initialToken} registerTokenSetter={transport.setGlobalSetToken}>
           <KeptInvitationProvider>
-            <ApolloProvider client={transport.client}>
+            <TransportProvider source={source}>
               {navigation ? (
                 <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
               ) : (
                 children
               )}
               <NoticeHost />
-            </ApolloProvider>
+            </TransportProvider>
           </KeptInvitationProvider>
         </TokenProvider>
       </PlatformProvider>

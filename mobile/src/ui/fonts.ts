@@ -10,7 +10,7 @@ import { Quicksand_700Bold } from "@expo-google-fonts/quicksand/700Bold";
 
 import { type FontFamily } from "./theme";
 
-// The font files for expo-font, keyed by the family names of TEXT. Deep imports keep
+// The font files, keyed by the family names of TEXT. Deep imports keep
 // the weights the app never draws out of the bundle; the type makes a family of TEXT without its
 // file (or a file under a name TEXT does not use) fail the type check.
 export const APP_FONTS: Record<FontFamily, number> = {

@@ -7,7 +7,7 @@ import { streamingFetch } from "../../platform/streamingFetch";
 import { createCache } from "../cache/createCache";
 import { REFRESH_TOKEN } from "../refreshTokenDocument";
 import { createAuthorizationLink } from "./authorizationLink";
-import { createSessionRefresher } from "./createSessionRefresher";
+import { createSessionRefresher, type TokenPair } from "./createSessionRefresher";
 import { fetchWithTimeout, REQUEST_TIMEOUT_MS } from "./fetchWithTimeout";
 import { createRefreshLink } from "./refreshLink";
 import { createSseLink } from "./sseLink";
@@ -18,6 +18,8 @@ export type TokenSetter = (token: string | null) => Promise<void>;
 export type Transport = {
   client: ApolloClient;
   setGlobalSetToken(setter: TokenSetter): void;
+  /** Trades a refresh token for a new pair, which the caller stores; null when none came back. */
+  requestNewPair(refreshToken: string): Promise<TokenPair | null>;
 };
 
 type Options = {
@@ -46,16 +48,18 @@ export function createTransport({
 }: Options): Transport {
   let tokenSetter: TokenSetter | null = null;
 
+  const requestNewPair = async (refreshToken: string) => {
+    const { data } = await client.mutate({
+      mutation: REFRESH_TOKEN,
+      variables: { refreshToken },
+      fetchPolicy: "no-cache",
+    });
+    return data?.refreshToken ?? null;
+  };
+
   const refreshSession = createSessionRefresher({
     storage,
-    async requestNewPair(refreshToken) {
-      const { data } = await client.mutate({
-        mutation: REFRESH_TOKEN,
-        variables: { refreshToken },
-        fetchPolicy: "no-cache",
-      });
-      return data?.refreshToken ?? null;
-    },
+    requestNewPair,
     onRenewed: async (accessToken) => tokenSetter?.(accessToken),
     onSignedOut: async () => tokenSetter?.(null),
   });
@@ -94,6 +98,7 @@ export function createTransport({
 
   return {
     client,
+    requestNewPair,
     setGlobalSetToken(setter) {
       tokenSetter = setter;
     },

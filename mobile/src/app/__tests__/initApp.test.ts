@@ -10,18 +10,18 @@ describe("initApp", () => {
       secure: { accessToken: anAccessToken({ expiresInSeconds: -60 }), refreshToken: "r1" },
     });
     const endpoint = fakeEndpoint(() => "never");
-    const { client } = createTransport({
+    const { client, requestNewPair } = createTransport({
       serverUrl: "http://127.0.0.1/graphql",
       storage: platform.secureStorage,
       fetch: endpoint.fetch,
       timeoutMs: 1_000,
     });
-    const setIsReady = jest.fn();
+    const onReady = jest.fn();
     const hideSplash = jest.fn(async () => {});
 
-    await initApp(setIsReady, { ...platform, client, hideSplash, refreshLimitMs: 20 });
+    await initApp(onReady, { ...platform, requestNewPair, hideSplash, refreshLimitMs: 20 });
 
-    expect(setIsReady).toHaveBeenCalledWith(true);
+    expect(onReady).toHaveBeenCalledWith(null);
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(platform.developerLog.lines).toEqual([
       expect.objectContaining({ level: "warn", message: "Failed to refresh token on startup:" }),

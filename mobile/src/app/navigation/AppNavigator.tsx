@@ -1,18 +1,13 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo } from "react";
 
-import { ForgotPassword } from "../../account/screens/ForgotPassword";
-import { LogIn } from "../../account/screens/LogIn";
 import { Onboarding } from "../../account/screens/Onboarding";
-import { SignUp } from "../../account/screens/SignUp";
-import { TermsOfUse } from "../../account/screens/TermsOfUse";
+import { useTransportSource } from "../../api/transportContext";
+import { afterNextPaint } from "../../platform/afterNextPaint";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
-import { useOverviewChanges } from "../../lists/operations/useOverviewChanges";
-import { AcceptInvitation } from "../../sharing/screens/AcceptInvitation";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { useOpenKeptInvitation } from "../linking/useOpenKeptInvitation";
 import { isTokenValid } from "../session/isTokenValid";
-import { afterNextPaint } from "../../platform/afterNextPaint";
 import { useToken } from "../session/TokenProvider";
 import { PageNames, type RootStackParamList } from "./routes";
 import { SignedInContext } from "./SignedInContext";
@@ -22,11 +17,20 @@ import {
   MainTabs,
   NewEmail,
   NewPassword,
+  OverviewChangesFollower,
   preloadSignedInScreens,
   UpdateListOrder,
   UpdateShoppingList,
 } from "./signedInScreens";
 import { SignedOutHome } from "./SignedOutHome";
+import {
+  AcceptInvitation,
+  ForgotPassword,
+  LogIn,
+  preloadSignedOutScreens,
+  SignUp,
+  TermsOfUse,
+} from "./signedOutScreens";
 import { hiddenHeaderOptions, onboardingHeaderOptions, standardHeaderOptions } from "./standardHeaderOptions";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -44,12 +48,24 @@ export function AppNavigator() {
   const setKey = isSignedIn ? "signedIn" : "signedOut";
   useDeepLinkHandler();
   useOpenKeptInvitation(isSignedIn);
-  useOverviewChanges(isSignedIn);
-  // Signed out, the signed-in screens are fetched once the first screen is up, for the sign-in.
-  useEffect(() => afterNextPaint(preloadSignedInScreens), []);
+  // What the first screen does not draw with is fetched once it is up: the transport, the
+  // signed-out forms, then the signed-in screens for after the sign-in.
+  const transport = useTransportSource();
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        transport.load().catch(() => {
+          // Nothing is lost: the next screen that sends a request asks again.
+        });
+        preloadSignedOutScreens();
+        preloadSignedInScreens();
+      }),
+    [transport],
+  );
 
   return (
     <SignedInContext.Provider value={isSignedIn}>
+      {isSignedIn && <OverviewChangesFollower />}
       <Stack.Navigator screenOptions={standardHeaderOptions}>
         {isSignedIn ? (
           <Stack.Group>

@@ -1,8 +1,8 @@
 import { useState } from "react";
 
-import { LogIn } from "../../account/screens/LogIn";
 import { Start } from "../../account/screens/Start";
 import { useToken } from "../session/TokenProvider";
+import { LogIn } from "./signedOutScreens";
 
 /**
  * The first signed-out screen: the log-in screen right after a log-out, the welcome screen

@@ -4,21 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
-import type * as ScreenSetModule from "./signedInScreenSet";
-
-type ScreenSet = typeof ScreenSetModule;
-
-// One script for the whole set, asked for once: the first signed-out screen needs none of it.
-let screenSet: Promise<ScreenSet> | null = null;
-const loadScreenSet = () => (screenSet ??= import("./signedInScreenSet"));
-
-/** Fetches the signed-in screens ahead, so that they are there by the time the user signs in. */
-export function preloadSignedInScreens() {
-  void loadScreenSet().catch(() => {
-    // The next attempt is made when a screen of the set is shown.
-    screenSet = null;
-  });
-}
 
 function ScreenLoading() {
   return (
@@ -33,7 +18,7 @@ function ScreenLoading() {
  * was updated since the page was opened and the old script is gone): a reload fetches the page
  * afresh, and its address brings the user back to the same screen.
  */
-class LoadFailure extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
+class LoadFailure extends Component<{ children: ReactNode; quiet?: boolean }, { hasFailed: boolean }> {
   state = { hasFailed: false };
 
   static getDerivedStateFromError() {
@@ -42,6 +27,7 @@ class LoadFailure extends Component<{ children: ReactNode }, { hasFailed: boolea
 
   render() {
     if (!this.state.hasFailed) return this.props.children;
+    if (this.props.quiet) return null;
     return (
       <View style={styles.page}>
         <Text style={styles.message}>{translate("pageLoadFailure")}</Text>
@@ -51,28 +37,68 @@ class LoadFailure extends Component<{ children: ReactNode }, { hasFailed: boolea
   }
 }
 
-/** A screen of the set that shows a loading page until the set's script has arrived. */
-function lazyScreen<Props extends object>(pick: (set: ScreenSet) => ComponentType<Props>) {
-  const Loaded = lazy(async () => ({ default: pick(await loadScreenSet()) }));
-  function SignedInScreen(props: Props) {
-    return (
-      <LoadFailure>
-        <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
-  }
-  return SignedInScreen;
-}
+type ScreenSet = {
+  /** Gives a screen of the set the client, once the transport is there. */
+  WithClient: ComponentType<{ children: ReactNode }>;
+};
 
-export const BugReport = lazyScreen((set) => set.BugReport);
-export const ListOrders = lazyScreen((set) => set.ListOrders);
-export const MainTabs = lazyScreen((set) => set.MainTabs);
-export const NewEmail = lazyScreen((set) => set.NewEmail);
-export const NewPassword = lazyScreen((set) => set.NewPassword);
-export const UpdateListOrder = lazyScreen((set) => set.UpdateListOrder);
-export const UpdateShoppingList = lazyScreen((set) => set.UpdateShoppingList);
+/**
+ * Screens of the web build kept out of its first script: one script for the whole set, asked for
+ * once, and the screens of the set drawn once both it and the transport are there.
+ */
+export function lazyScreenSet<Set extends ScreenSet>(importSet: () => Promise<Set>) {
+  let loading: Promise<Set> | null = null;
+  const load = () =>
+    (loading ??= importSet().catch((error: unknown) => {
+      // The next attempt is made when a screen of the set is shown.
+      loading = null;
+      throw error;
+    }));
+
+  function lazyComponent<Props extends object>(
+    pick: (set: Set) => ComponentType<Props>,
+    { fallback, quiet }: { fallback: ReactNode; quiet: boolean },
+  ) {
+    const Loaded = lazy(async () => {
+      const set = await load();
+      const Screen = pick(set);
+      function WithItsClient(props: Props) {
+        return (
+          <set.WithClient>
+            <Screen {...props} />
+          </set.WithClient>
+        );
+      }
+      return { default: WithItsClient };
+    });
+    function LazyScreen(props: Props) {
+      return (
+        <LoadFailure quiet={quiet}>
+          <Suspense fallback={fallback}>
+            <Loaded {...props} />
+          </Suspense>
+        </LoadFailure>
+      );
+    }
+    return LazyScreen;
+  }
+
+  return {
+    load,
+    /** Fetches the set ahead, so that it is there by the time one of its screens is opened. */
+    preload() {
+      void load().catch(() => {
+        // Nothing is lost: a screen of the set asks again.
+      });
+    },
+    /** A screen of the set, with a loading page until it can be drawn. */
+    screen: <Props extends object>(pick: (set: Set) => ComponentType<Props>) =>
+      lazyComponent(pick, { fallback: <ScreenLoading />, quiet: false }),
+    /** A part of the set that draws nothing (a follower of changes): nothing shows while it loads or if it fails. */
+    invisible: <Props extends object>(pick: (set: Set) => ComponentType<Props>) =>
+      lazyComponent(pick, { fallback: null, quiet: true }),
+  };
+}
 
 const styles = StyleSheet.create({
   page: {
