@@ -1,7 +1,10 @@
 // Finishes the web export's page. It shows the phones' splash (expo-splash-screen's image, width
 // and background colour from app.json) while the app's script loads; the app takes it away in the
-// frame that draws its first screen (platform/webSplash.web.ts). And it asks for the welcome
-// screen's font files at once, so that they arrive while the script does instead of after it.
+// frame that draws its first screen (platform/webSplash.web.ts). It asks for the welcome screen's
+// font files at once, so that they arrive while the script does instead of after it. And it marks
+// the first script for compiling whole while it downloads (V8's compile hint, a comment that other
+// engines pass over): nearly all of it runs at once, and compiled function by function as it ran,
+// it spent a third of its time on the page's one thread compiling.
 import { createHash } from "node:crypto";
 import fs from "node:fs/promises";
 import path from "node:path";
@@ -84,6 +87,22 @@ function pageAdditions(splash: SplashSettings, imageUrl: string, fontUrls: strin
   };
 }
 
+// V8 compiles a script that starts with this comment in full on a background thread as it streams.
+const COMPILE_WHOLE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/** Marks the page's own scripts (not those fetched later) to be compiled in full as they load. */
+async function markForCompileAtLoad(distDir: string, page: string): Promise<void> {
+  const sources = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)"/g)].map(
+    (match) => match[1] ?? "",
+  );
+  if (sources.length === 0) throw new Error("The page loads no script of the export.");
+  for (const source of sources) {
+    const file = path.join(distDir, source);
+    const code = await fs.readFile(file, "utf8");
+    if (!code.startsWith(COMPILE_WHOLE_HINT)) await fs.writeFile(file, COMPILE_WHOLE_HINT + code);
+  }
+}
+
 async function main() {
   const distDir = path.resolve(process.argv[2] ?? "dist");
   const pageFile = path.join(distDir, "index.html");
@@ -91,6 +110,7 @@ async function main() {
   if (!page.includes("</head>") || !page.includes('<div id="root"></div>')) {
     throw new Error(`${pageFile} lacks the head or the root element the splash goes beside.`);
   }
+  await markForCompileAtLoad(distDir, page);
   const splash = await splashSettings();
   const additions = pageAdditions(
     splash,
@@ -103,7 +123,7 @@ async function main() {
       .replace("</head>", `${additions.head}</head>`)
       .replace('<div id="root"></div>', `${additions.body}<div id="root"></div>`),
   );
-  console.log(`Splash and font preloads added to ${path.relative(process.cwd(), pageFile)}`);
+  console.log(`Splash, font preloads and compile hint added to ${path.relative(process.cwd(), pageFile)}`);
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { readyTransportSource, type TransportSource } from "../api/transport/tra
 import { TransportProvider } from "../api/TransportProvider";
 import type { PlatformAdapters } from "../platform/PlatformAdapters";
 import { devicePlatform, PlatformProvider, usePlatform } from "../platform/PlatformProvider";
+import { drawAtOnce } from "../platform/drawAtOnce";
 import { initialSafeAreaMetrics } from "../platform/safeAreaMetrics";
 import { AlertDialogHost } from "./AlertDialogHost";
 import { AppNavigationContainer } from "./AppNavigationContainer";
@@ -59,7 +60,7 @@ function StartUp({ source, hideSplash }: { source: TransportSource; hideSplash?:
     hasStarted.current = true;
     const open = async (accessToken: string | null) => {
       await loadFirstScreenFonts(isTokenValid(accessToken));
-      setStartToken(accessToken);
+      drawAtOnce(() => setStartToken(accessToken));
     };
     void initApp(open, {
       secureStorage,
