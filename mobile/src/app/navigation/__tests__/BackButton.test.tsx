@@ -1,10 +1,10 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 
 import { navigationRef } from "../../navigationRef";
 import { BackButton } from "../BackButton";
-import { PlaceholderScreen } from "../PlaceholderScreen";
 import type { RootStackParamList } from "../routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,7 +24,7 @@ describe("BackButton", () => {
     render(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start">{() => <PlaceholderScreen title="First" />}</Stack.Screen>
+          <Stack.Screen name="Start">{() => <Text>First</Text>}</Stack.Screen>
           <Stack.Screen name="TermsOfUse">{() => <BackButton />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
