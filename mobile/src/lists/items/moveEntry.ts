@@ -43,9 +43,11 @@ export function restoreMovedEntry<Entry extends Identified>(
 
 /**
  * The ids of `current` with the entry dropped on screen (in `shown`, from `from` to `to`) put beside
- * the entry it was dropped next to. `shown` may lag behind `current`, as other members' changes wait
- * during a drag: entries added or removed meanwhile keep their places or stay gone, so the result
- * names every current entry once. Null when the dropped entry is gone.
+ * the entry it was dropped on: below it when moved down, above it when moved up. `shown` may lag
+ * behind `current`, as other members' changes wait during a drag: entries added or removed
+ * meanwhile keep their places or stay gone, so the result names every current entry once. When
+ * the entry dropped on is gone, the dropped one goes beside the nearest one still there, on the
+ * same side. Null when the dropped entry is gone.
  */
 export function idsAfterDrop(
   shown: readonly Identified[],
@@ -54,10 +56,16 @@ export function idsAfterDrop(
   to: number,
 ): string[] | null {
   const moved = shown[from];
-  const target = shown[to];
-  if (!moved || !target || !current.some((entry) => entry.id === moved.id)) return null;
+  if (!moved || !shown[to] || !current.some((entry) => entry.id === moved.id)) return null;
   const rest = current.filter((entry) => entry.id !== moved.id).map((entry) => entry.id);
-  const targetIndex = rest.indexOf(target.id);
-  const index = targetIndex === -1 ? Math.min(to, rest.length) : to < from ? targetIndex : targetIndex + 1;
+  const dropped = moveEntry(shown, from, to).map((entry) => entry.id);
+  const isLeft = (id: string) => rest.includes(id);
+  const above = dropped.slice(0, to).reverse().find(isLeft);
+  const below = dropped.slice(to + 1).find(isLeft);
+  const underAbove = above === undefined ? 0 : rest.indexOf(above) + 1;
+  const overBelow = below === undefined ? rest.length : rest.indexOf(below);
+  let index: number;
+  if (to > from) index = above === undefined ? overBelow : underAbove;
+  else index = below === undefined ? underAbove : overBelow;
   return [...rest.slice(0, index), moved.id, ...rest.slice(index)];
 }

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { useLatest } from "../../ui/useLatest";
-import { moveEntry, neighboursOf, restoreMovedEntry } from "../items/moveEntry";
+import { idsAfterDrop, moveEntry, neighboursOf, restoreMovedEntry } from "../items/moveEntry";
 import { useHeldItems } from "../items/useHeldItems";
 import { useMoveItemInShoppingList } from "../operations/useMoveItemInShoppingList";
 import { useToggleShoppingListItem } from "../operations/useToggleShoppingListItem";
@@ -48,16 +48,17 @@ export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Opti
     (from: number, to: number) => {
       const before = latestItems.current;
       const moved = before[from];
-      const target = before[to];
       const neighbours = neighboursOf(before, from);
+      // The rows may lag behind the server's list while other members' changes wait for the
+      // drag: the place asked for is the one beside the row dropped on, in the server's list.
+      const idsInNewOrder = idsAfterDrop(before, latestCached.current, from, to);
       // An item another member removed while it was dragged has nowhere to go: once the drag
       // ends, the rows show the list without it, and the server is not asked to move it.
-      if (!moved || !target || !neighbours || !latestCached.current.some((item) => item.id === moved.id))
-        return;
+      if (!moved || !neighbours || !idsInNewOrder) return;
       setItems(moveEntry(before, from, to));
       awaitAnswer(
         moveItemInShoppingList(
-          { itemId: moved.id, newPosition: target.position },
+          { itemId: moved.id, newPosition: idsInNewOrder.indexOf(moved.id) },
           {
             onError: (failure) => {
               handleGraphQLError(failure);

@@ -123,6 +123,43 @@ it("drops an item another member deleted while it was dragged without asking the
   expect(moves).toEqual([]);
 });
 
+it("puts a dropped item beside the one it was dropped on when another member removed an earlier one", async () => {
+  const { owner, member, listId } = await sharedList();
+  const milk = await addToList(listId, "Milk", owner);
+  for (const name of ["Eggs", "Bread", "Jam"]) await addToList(listId, name, owner);
+  const streams = watchedStreams();
+  const { result } = await renderHookWithProviders(
+    () => {
+      const list = useFollowedList(listId);
+      const local = useLocalItems({
+        shoppingListId: listId,
+        listOrderId: list?.listOrder.id ?? "",
+        cachedItems: list?.items ?? [],
+      });
+      return { cached: list?.items ?? [], names: local.items.map((item) => item.name), local };
+    },
+    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
+  );
+  await waitFor(() => expect(result.current.names).toEqual(["Milk", "Eggs", "Bread", "Jam"]));
+  await streams.opened();
+
+  act(() => result.current.local.startDrag());
+  await send(
+    "mutation($l: ID!, $i: ID!) { deleteItemFromShoppingList(shoppingListId: $l, itemId: $i) { id } }",
+    { l: listId, i: milk },
+    owner,
+  );
+  await waitFor(() => expect(result.current.cached).toHaveLength(3));
+  // Jam dropped onto Eggs, which stood one place further up on the server by then.
+  act(() => {
+    result.current.local.handleDrop(3, 1);
+    result.current.local.endDrag();
+  });
+
+  await waitFor(() => expect(result.current.names).toEqual(["Jam", "Eggs", "Bread"]));
+  expect(result.current.cached.map((item) => item.name)).toEqual(["Jam", "Eggs", "Bread"]);
+});
+
 /** The member's editing of a shared store order, shown and followed once its stream is open. */
 async function editedOrder(orderId: string, member: string) {
   const streams = watchedStreams();
