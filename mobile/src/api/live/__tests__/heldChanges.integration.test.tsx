@@ -45,10 +45,8 @@ function useFollowedOrder(orderId: string) {
   return listOrder;
 }
 
-it("holds another member's addition from the start of a drag through its drop's answer, then shows both", async () => {
-  const { owner, member, listId } = await sharedList();
-  for (const name of ["Milk", "Eggs"]) await addToList(listId, name, owner);
-  const move = holdingFetch("moveItemInShoppingList");
+/** The member's rows of a shared list as its screen holds them, followed once its stream is open. */
+async function editedList(listId: string, member: string, shown: string[], fetch?: typeof globalThis.fetch) {
   const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
@@ -60,10 +58,25 @@ it("holds another member's addition from the start of a drag through its drop's 
       });
       return { cached: list?.items ?? [], names: local.items.map((item) => item.name), local };
     },
-    { serverUrl: server.graphqlUrl, token: member, fetch: move.fetch, streamingFetch: streams.fetch },
+    { serverUrl: server.graphqlUrl, token: member, fetch, streamingFetch: streams.fetch },
   );
-  await waitFor(() => expect(result.current.names).toEqual(["Milk", "Eggs"]));
+  await waitFor(() => expect(result.current.names).toEqual(shown));
   await streams.opened();
+  return result;
+}
+
+const deleteFromList = (listId: string, itemId: string, person: string) =>
+  send(
+    "mutation($l: ID!, $i: ID!) { deleteItemFromShoppingList(shoppingListId: $l, itemId: $i) { id } }",
+    { l: listId, i: itemId },
+    person,
+  );
+
+it("holds another member's addition from the start of a drag through its drop's answer, then shows both", async () => {
+  const { owner, member, listId } = await sharedList();
+  for (const name of ["Milk", "Eggs"]) await addToList(listId, name, owner);
+  const move = holdingFetch("moveItemInShoppingList");
+  const result = await editedList(listId, member, ["Milk", "Eggs"], move.fetch);
 
   act(() => result.current.local.startDrag());
   await addToList(listId, "Bread", owner);
@@ -83,42 +96,24 @@ it("holds another member's addition from the start of a drag through its drop's 
 
 it("drops an item another member deleted while it was dragged without asking the server to move it", async () => {
   const { owner, member, listId } = await sharedList();
-  const milk = await addToList(listId, "Milk", owner);
+  await addToList(listId, "Milk", owner);
   const eggs = await addToList(listId, "Eggs", owner);
   const moves: string[] = [];
   const watching: typeof fetch = (input, init) => {
     if (String(init?.body).includes("moveItemInShoppingList")) moves.push(String(init?.body));
     return nodeFetch(input, init);
   };
-  const streams = watchedStreams();
-  const { result } = await renderHookWithProviders(
-    () => {
-      const list = useFollowedList(listId);
-      const local = useLocalItems({
-        shoppingListId: listId,
-        listOrderId: list?.listOrder.id ?? "",
-        cachedItems: list?.items ?? [],
-      });
-      return { cached: list?.items ?? [], ids: local.items.map((item) => item.id), local };
-    },
-    { serverUrl: server.graphqlUrl, token: member, fetch: watching, streamingFetch: streams.fetch },
-  );
-  await waitFor(() => expect(result.current.ids).toEqual([milk, eggs]));
-  await streams.opened();
+  const result = await editedList(listId, member, ["Milk", "Eggs"], watching);
 
   act(() => result.current.local.startDrag());
-  await send(
-    "mutation($l: ID!, $i: ID!) { deleteItemFromShoppingList(shoppingListId: $l, itemId: $i) { id } }",
-    { l: listId, i: eggs },
-    owner,
-  );
+  await deleteFromList(listId, eggs, owner);
   await waitFor(() => expect(result.current.cached).toHaveLength(1));
   act(() => {
     result.current.local.handleDrop(1, 0);
     result.current.local.endDrag();
   });
 
-  expect(result.current.ids).toEqual([milk]);
+  expect(result.current.names).toEqual(["Milk"]);
   await settle();
   expect(moves).toEqual([]);
 });
@@ -127,28 +122,10 @@ it("puts a dropped item beside the one it was dropped on when another member rem
   const { owner, member, listId } = await sharedList();
   const milk = await addToList(listId, "Milk", owner);
   for (const name of ["Eggs", "Bread", "Jam"]) await addToList(listId, name, owner);
-  const streams = watchedStreams();
-  const { result } = await renderHookWithProviders(
-    () => {
-      const list = useFollowedList(listId);
-      const local = useLocalItems({
-        shoppingListId: listId,
-        listOrderId: list?.listOrder.id ?? "",
-        cachedItems: list?.items ?? [],
-      });
-      return { cached: list?.items ?? [], names: local.items.map((item) => item.name), local };
-    },
-    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
-  );
-  await waitFor(() => expect(result.current.names).toEqual(["Milk", "Eggs", "Bread", "Jam"]));
-  await streams.opened();
+  const result = await editedList(listId, member, ["Milk", "Eggs", "Bread", "Jam"]);
 
   act(() => result.current.local.startDrag());
-  await send(
-    "mutation($l: ID!, $i: ID!) { deleteItemFromShoppingList(shoppingListId: $l, itemId: $i) { id } }",
-    { l: listId, i: milk },
-    owner,
-  );
+  await deleteFromList(listId, milk, owner);
   await waitFor(() => expect(result.current.cached).toHaveLength(3));
   // Jam dropped onto Eggs, which stood one place further up on the server by then.
   act(() => {
