@@ -10,8 +10,6 @@ export type TransportSource = {
   load(): Promise<Transport>;
   /** The transport once it is there, null before. */
   current(): Transport | null;
-  /** Calls the listener when the transport arrives. */
-  subscribe(listener: () => void): () => void;
   /** Hands the session store's token setter to the transport, now or as it arrives. */
   setGlobalSetToken(setter: TokenSetter): void;
 };
@@ -20,12 +18,10 @@ export function transportSource(fetchTransport: () => Promise<Transport>): Trans
   let transport: Transport | null = null;
   let loading: Promise<Transport> | null = null;
   let tokenSetter: TokenSetter | null = null;
-  const listeners = new Set<() => void>();
 
   const arrive = (arrived: Transport) => {
     transport = arrived;
     if (tokenSetter) arrived.setGlobalSetToken(tokenSetter);
-    for (const listener of listeners) listener();
     return arrived;
   };
 
@@ -39,12 +35,6 @@ export function transportSource(fetchTransport: () => Promise<Transport>): Trans
       return loading;
     },
     current: () => transport,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
     setGlobalSetToken(setter) {
       tokenSetter = setter;
       transport?.setGlobalSetToken(setter);
@@ -58,8 +48,6 @@ export function readyTransportSource(transport: Transport): TransportSource {
   return {
     load: () => loaded,
     current: () => transport,
-    // It never arrives later, so nobody is ever told.
-    subscribe: () => () => {},
     setGlobalSetToken: (setter) => transport.setGlobalSetToken(setter),
   };
 }

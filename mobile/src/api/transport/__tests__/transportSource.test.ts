@@ -12,19 +12,16 @@ function fakeTransport() {
 }
 
 describe("transportSource", () => {
-  it("hands the token setter given before the transport arrives to it, and tells who waits", async () => {
+  it("hands the token setter given before the transport arrives to it", async () => {
     const { transport, setters } = fakeTransport();
     const source = transportSource(async () => transport);
     const setter = async () => {};
     source.setGlobalSetToken(setter);
-    const arrivals = jest.fn();
-    source.subscribe(arrivals);
     expect(source.current()).toBeNull();
 
     await expect(source.load()).resolves.toBe(transport);
 
     expect(setters).toEqual([setter]);
-    expect(arrivals).toHaveBeenCalledTimes(1);
     expect(source.current()).toBe(transport);
   });
 
