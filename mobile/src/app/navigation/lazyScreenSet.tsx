@@ -46,8 +46,8 @@ type ScreenSet = {
  * Screens of the web build kept out of its first script: one script for the whole set, asked for
  * once, and the screens of the set drawn once both it and the transport are there.
  */
-export function lazyScreenSet<Set extends ScreenSet>(importSet: () => Promise<Set>) {
-  let loading: Promise<Set> | null = null;
+export function lazyScreenSet<Screens extends ScreenSet>(importSet: () => Promise<Screens>) {
+  let loading: Promise<Screens> | null = null;
   const load = () =>
     (loading ??= importSet().catch((error: unknown) => {
       // The next attempt is made when a screen of the set is shown.
@@ -56,7 +56,7 @@ export function lazyScreenSet<Set extends ScreenSet>(importSet: () => Promise<Se
     }));
 
   function lazyComponent<Props extends object>(
-    pick: (set: Set) => ComponentType<Props>,
+    pick: (set: Screens) => ComponentType<Props>,
     { fallback, quiet }: { fallback: ReactNode; quiet: boolean },
   ) {
     const Loaded = lazy(async () => {
@@ -92,10 +92,10 @@ export function lazyScreenSet<Set extends ScreenSet>(importSet: () => Promise<Se
       });
     },
     /** A screen of the set, with a loading page until it can be drawn. */
-    screen: <Props extends object>(pick: (set: Set) => ComponentType<Props>) =>
+    screen: <Props extends object>(pick: (set: Screens) => ComponentType<Props>) =>
       lazyComponent(pick, { fallback: <ScreenLoading />, quiet: false }),
     /** A part of the set that draws nothing (a follower of changes): nothing shows while it loads or if it fails. */
-    invisible: <Props extends object>(pick: (set: Set) => ComponentType<Props>) =>
+    invisible: <Props extends object>(pick: (set: Screens) => ComponentType<Props>) =>
       lazyComponent(pick, { fallback: null, quiet: true }),
   };
 }
