@@ -40,6 +40,18 @@ function invitationServer({ refuses = false } = {}) {
   );
 }
 
+/** Holds the server's answers until released, so that every press made meanwhile reaches it first. */
+function withAnswersHeld(server: ReturnType<typeof invitationServer>) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    const answer = server.fetch(input, init);
+    await released;
+    return answer;
+  };
+  return { ...server, fetch, release };
+}
+
 async function openSheet({ server = invitationServer(), clipboard = fakeClipboard() } = {}) {
   const platform = fakePlatform({ clipboard });
   await renderWithProviders(<SharedList />, {
@@ -141,11 +153,13 @@ describe("InvitationModal", () => {
   });
 
   it("sends every press of the create button, and shows the token answered last", async () => {
-    const { server } = await openSheet();
+    const server = withAnswersHeld(invitationServer());
+    await openSheet({ server });
     await createLink();
     await createLink();
-    await waitFor(() => expect(screen.getByText("tuvika://invite/token-2")).toBeOnTheScreen());
     expect(server.requests).toHaveLength(2);
+    await act(async () => server.release());
+    await waitFor(() => expect(screen.getByText("tuvika://invite/token-2")).toBeOnTheScreen());
   });
 
   it("keeps the create button after a failed creation, with the general notice", async () => {
