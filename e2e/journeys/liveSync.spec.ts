@@ -1,6 +1,8 @@
-import { expect, test, type Browser, type Locator, type Page, type Request } from "@playwright/test";
+import { expect, test, type Browser, type Page, type Request } from "@playwright/test";
 
+import { takeUpAndMove } from "../support/gestures.ts";
 import { graphqlAs, type Session } from "../support/graphqlAs.ts";
+import { itemNames } from "../support/lists.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
 /** A person in a browser context of their own, signed in. */
@@ -97,20 +99,6 @@ async function addOnServer(
   );
 }
 
-const rowNames = (page: Page) =>
-  page.getByRole("checkbox").evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
-
-/** Takes up the row of `handle` with the mouse, as a finger would, and moves it by `dy`, held. */
-async function takeUpAndMove(page: Page, handle: Locator, dy: number) {
-  const box = await handle.boundingBox();
-  if (!box) throw new Error("The handle is not on the screen");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 20 });
-}
-
 // What another member does reaches a screen within a second; a row held for longer than this
 // would have moved by then if nothing held the change back.
 const LONGER_THAN_AN_EVENT_MS = 1_500;
@@ -185,7 +173,7 @@ test("a row being dragged stays under the finger while B adds an item; the item 
   const b = await aShopper(browser);
   const id = await aSharedList(a, b, "Sunday", ["Milk", "Bread", "Eggs"]);
   await openList(a.page, "Sunday");
-  await expect.poll(() => rowNames(a.page)).toEqual(["Milk", "Bread", "Eggs"]);
+  await expect.poll(() => itemNames(a.page)).toEqual(["Milk", "Bread", "Eggs"]);
 
   await takeUpAndMove(a.page, a.page.getByRole("img", { name: "Move Eggs" }), -140);
   await addOnServer(b, id, "Rice");
@@ -193,7 +181,7 @@ test("a row being dragged stays under the finger while B adds an item; the item 
   await expect(a.page.getByRole("checkbox", { name: "Rice" })).toHaveCount(0);
   await a.page.mouse.up();
 
-  await expect.poll(() => rowNames(a.page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
+  await expect.poll(() => itemNames(a.page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
   const { shoppingList } = await graphqlAs<{ shoppingList: { items: { name: string }[] } }>(
     b.page.request,
     b.session,

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
+import { dragBy } from "../support/gestures.ts";
 import { graphqlAs } from "../support/graphqlAs.ts";
-import { createList } from "../support/lists.ts";
+import { createList, itemNames } from "../support/lists.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
 async function openList(page: Page, name: string) {
@@ -9,10 +10,6 @@ async function openList(page: Page, name: string) {
   await page.getByRole("button", { name, exact: true }).click();
   await expect(page.getByRole("button", { name: "More actions" })).toBeVisible();
 }
-
-const rows = (page: Page) => page.getByRole("checkbox");
-const rowNames = (page: Page) =>
-  rows(page).evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
 
 async function addItems(page: Page, names: string[]) {
   const opener = page.getByRole("button", { name: "Add an item" });
@@ -29,17 +26,6 @@ async function addItems(page: Page, names: string[]) {
 async function chooseAction(page: Page, entry: string) {
   await page.getByRole("button", { name: "More actions" }).click();
   await page.getByText(entry, { exact: true }).click();
-}
-
-async function dragBy(page: Page, handle: Locator, dy: number) {
-  const box = await handle.boundingBox();
-  if (!box) throw new Error("The handle is not on the screen");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 20 });
-  await page.mouse.up();
 }
 
 async function swipeLeft(page: Page, row: Locator) {
@@ -61,10 +47,10 @@ test("a shopper adds items, finds one already there, checks two and removes the 
   await expect(page.getByText("Your list is empty... for now!")).toBeVisible();
 
   await addItems(page, ["Milk", "Bread", "Eggs"]);
-  await expect.poll(() => rowNames(page)).toEqual(["Milk", "Bread", "Eggs"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Milk", "Bread", "Eggs"]);
   await addItems(page, ["Milk"]);
   await page.screenshot({ path: "test-results/list-items.png" });
-  await expect.poll(() => rowNames(page)).toEqual(["Milk", "Bread", "Eggs"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Milk", "Bread", "Eggs"]);
 
   await page.getByRole("checkbox", { name: "Milk" }).click();
   await page.getByRole("checkbox", { name: "Eggs" }).click();
@@ -76,7 +62,7 @@ test("a shopper adds items, finds one already there, checks two and removes the 
   const dialog = page.getByRole("dialog", { name: "Empty this list" });
   await dialog.getByRole("button", { name: "Remove checked items" }).click();
   await expect(page.getByText("Checked items have been successfully removed.")).toBeVisible();
-  await expect.poll(() => rowNames(page)).toEqual(["Bread"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Bread"]);
 });
 
 test("a dragged item keeps its new place in the list and in its store order", async ({ page }) => {
@@ -84,11 +70,11 @@ test("a dragged item keeps its new place in the list and in its store order", as
   const id = await createList(page.request, session, "Market", ["Milk", "Bread", "Eggs", "Rice"]);
   await openList(page, "Market");
   await dragBy(page, page.getByRole("img", { name: "Move Eggs" }), -140);
-  await expect.poll(() => rowNames(page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
 
   await page.reload();
   await openList(page, "Market");
-  await expect.poll(() => rowNames(page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Eggs", "Milk", "Bread", "Rice"]);
   const { shoppingList } = await graphqlAs<{ shoppingList: { listOrder: { items: { name: string }[] } } }>(
     page.request,
     session,
@@ -103,10 +89,10 @@ test("a swiped item leaves the list", async ({ page }) => {
   await createList(page.request, session, "Hardware", ["Nails", "Glue", "Tape"]);
   await openList(page, "Hardware");
   await swipeLeft(page, page.getByRole("checkbox", { name: "Glue" }));
-  await expect.poll(() => rowNames(page)).toEqual(["Nails", "Tape"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Nails", "Tape"]);
   await page.reload();
   await openList(page, "Hardware");
-  await expect.poll(() => rowNames(page)).toEqual(["Nails", "Tape"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Nails", "Tape"]);
   await expect(page.getByText("An error occurred, please try again.")).toHaveCount(0);
 });
 
@@ -133,7 +119,7 @@ test("a renamed list comes first in the overview, and a duplicate opens on its c
     .getByRole("button", { name: "Duplicate" })
     .click();
   await expect(page.getByText("The list has been successfully duplicated.")).toBeVisible();
-  await expect.poll(() => rowNames(page)).toEqual(["Ham"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Ham"]);
   // The copy opens with its title ready to be renamed.
   await expect(page.getByLabel("Edit the title")).toHaveValue("Butcher");
   await page.screenshot({ path: "test-results/list-duplicated.png" });
@@ -180,7 +166,7 @@ test("a viewer of a shared list sees its items and checks, and is offered no cha
   );
   await openList(page, "Family list");
   await expect(page.getByText("Shared", { exact: true })).toBeVisible();
-  await expect.poll(() => rowNames(page)).toEqual(["Milk", "Bread"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Milk", "Bread"]);
   await expect(page.getByRole("checkbox", { name: "Bread" })).toBeChecked();
   await expect(page.getByRole("checkbox", { name: "Milk" })).toBeDisabled();
   await expect(page.getByRole("button", { name: "Add an item" })).toHaveCount(0);

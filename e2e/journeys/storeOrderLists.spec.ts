@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
+import { dragBy } from "../support/gestures.ts";
 import { graphqlAs, type Session } from "../support/graphqlAs.ts";
-import { createList } from "../support/lists.ts";
+import { createList, itemNames } from "../support/lists.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
 /** The user's default store order, named and filled over the API; making one in the app is a journey of its own. */
@@ -40,23 +41,10 @@ async function openFromTab(page: Page, tab: string, name: string) {
   await expect(page.getByRole("button", { name: "More actions" })).toBeVisible();
 }
 
-const listRows = (page: Page) =>
-  page.getByRole("checkbox").evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
 const orderRows = (page: Page) =>
   page
     .getByRole("img", { name: /^Move / })
     .evaluateAll((handles) => handles.map((handle) => (handle.getAttribute("aria-label") ?? "").slice(5)));
-
-async function dragBy(page: Page, handle: Locator, dy: number) {
-  const box = await handle.boundingBox();
-  if (!box) throw new Error("The handle is not on the screen");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 20 });
-  await page.mouse.up();
-}
 
 test("a list is placed by its store order, follows a reorder of it, and moves to another one", async ({
   page,
@@ -75,7 +63,7 @@ test("a list is placed by its store order, follows a reorder of it, and moves to
     await field.press("Enter");
     await expect(field).toHaveValue("");
   }
-  await expect.poll(() => listRows(page)).toEqual(["Apples", "Cheese"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Apples", "Cheese"]);
   await page.getByRole("button", { name: "Back" }).click();
 
   await openFromTab(page, "Store arrangements", "Corner shop");
@@ -85,7 +73,7 @@ test("a list is placed by its store order, follows a reorder of it, and moves to
   await page.getByRole("button", { name: "Back" }).click();
 
   await openFromTab(page, "Shopping lists", "Weekly shop");
-  await expect.poll(() => listRows(page)).toEqual(["Cheese", "Apples"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Cheese", "Apples"]);
 
   await page.getByRole("button", { name: "More actions" }).click();
   await page.getByText("Update Order", { exact: true }).click();
@@ -100,5 +88,5 @@ test("a list is placed by its store order, follows a reorder of it, and moves to
     .click();
   await expect(page.getByText("The display order has been successfully updated.")).toBeVisible();
   await expect(page.getByText("Untitled")).toBeVisible();
-  await expect.poll(() => listRows(page)).toEqual(["Cheese", "Apples"]);
+  await expect.poll(() => itemNames(page)).toEqual(["Cheese", "Apples"]);
 });

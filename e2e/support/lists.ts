@@ -1,4 +1,4 @@
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 
 import { graphqlAs, type Session } from "./graphqlAs.ts";
 
@@ -34,3 +34,7 @@ export async function createList(
   }
   return id;
 }
+
+/** The names of the open list's items, in the order they are shown (each check box is named after its item). */
+export const itemNames = (page: Page) =>
+  page.getByRole("checkbox").evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
