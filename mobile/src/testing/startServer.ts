@@ -32,6 +32,36 @@ export async function startServer(): Promise<RunningServer> {
   return run({ port: "0", dataDir, jwtSecret: crypto.randomBytes(32).toString("hex") });
 }
 
+/** What a test file reaches of its server; `restart` puts the new process in the old one's place. */
+export type TestFileServer = Pick<RunningServer, "graphqlUrl" | "jwtSecret"> & { restart(): Promise<void> };
+
+/**
+ * One server for the test file that calls this at its top: started before its first test (the
+ * start can take a while on a busy machine), stopped after its last.
+ */
+export function serverForTestFile(): TestFileServer {
+  let current: RunningServer | null = null;
+  const running = () => {
+    if (!current) throw new Error("The test file's server has not started.");
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startServer();
+  }, 90_000);
+  afterAll(() => current?.stop());
+  return {
+    get graphqlUrl() {
+      return running().graphqlUrl;
+    },
+    get jwtSecret() {
+      return running().jwtSecret;
+    },
+    async restart() {
+      current = await running().restart();
+    },
+  };
+}
+
 async function run(setting: Setting): Promise<RunningServer> {
   const { dataDir, jwtSecret } = setting;
   const child = spawn(process.execPath, ["--import", "tsx", SERVER_MAIN], {

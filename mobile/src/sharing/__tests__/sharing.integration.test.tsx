@@ -7,17 +7,13 @@ import { LOAD_SHOPPING_LISTS } from "../../lists/operations/useShoppingLists";
 import { fakePlatform } from "../../testing/fakePlatform";
 import { nodeFetch } from "../../testing/nodeFetch";
 import { renderWithProviders } from "../../testing/renderWithProviders";
-import { startServer, type RunningServer } from "../../testing/startServer";
+import { serverForTestFile } from "../../testing/startServer";
 import { InvitationModal } from "../components/InvitationModal";
 import { useShoppingListInvitationSheet } from "../useShoppingListInvitationSheet";
 
 jest.setTimeout(60_000);
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-}, 90_000);
-afterAll(() => server?.stop());
+const server = serverForTestFile();
 
 async function send<T>(query: string, variables: object, token?: string): Promise<T> {
   const response = await nodeFetch(server.graphqlUrl, {

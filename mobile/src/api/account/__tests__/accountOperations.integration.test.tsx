@@ -9,7 +9,7 @@ import { useLogOut } from "../../../app/session/useLogOut";
 import { useToken } from "../../../app/session/TokenProvider";
 import { renderWithProviders, type RenderWithProvidersResult } from "../../../testing/renderWithProviders";
 import { nodeFetch } from "../../../testing/nodeFetch";
-import { expiredAccessToken, startServer, subjectOf, type RunningServer } from "../../../testing/startServer";
+import { expiredAccessToken, serverForTestFile, subjectOf } from "../../../testing/startServer";
 import { useLogIn } from "../useLogIn";
 import { useSendBugReport } from "../useSendBugReport";
 import { useSignUp } from "../useSignUp";
@@ -18,13 +18,7 @@ import { useUser } from "../useUser";
 
 jest.setTimeout(60_000);
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-}, 90_000);
-
-afterAll(() => server?.stop());
+const server = serverForTestFile();
 
 const PASSWORD = "Groceries-2030!";
 let accountCount = 0;

@@ -11,18 +11,12 @@ import { useListOrderTitle } from "../../../orders/screens/useListOrderTitle";
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
 import { holdingFetch, sharedOnServer } from "../../../testing/sharedOnServer";
-import { startServer, type RunningServer } from "../../../testing/startServer";
+import { serverForTestFile } from "../../../testing/startServer";
 import { watchedStreams } from "../../../testing/watchedStreams";
 
 jest.setTimeout(60_000);
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-}, 90_000);
-
-afterAll(() => server?.stop());
+const server = serverForTestFile();
 
 const { send, sharedList, sharedListOrder, addToList, addToListOrder } = sharedOnServer(
   () => server.graphqlUrl,

@@ -11,18 +11,12 @@ import { useShoppingListChanges } from "../../../lists/operations/useShoppingLis
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
 import { sharedOnServer } from "../../../testing/sharedOnServer";
-import { startServer, type RunningServer } from "../../../testing/startServer";
+import { serverForTestFile } from "../../../testing/startServer";
 import { watchedStreams } from "../../../testing/watchedStreams";
 
 jest.setTimeout(60_000);
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-}, 90_000);
-
-afterAll(() => server?.stop());
+const server = serverForTestFile();
 
 const { send, sharedList, sharedListOrder } = sharedOnServer(() => server.graphqlUrl);
 

@@ -8,19 +8,13 @@ import { fakeAppState } from "../../../testing/fakeAppState";
 import { fakePlatform } from "../../../testing/fakePlatform";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
 import { holdingFetch, sharedOnServer } from "../../../testing/sharedOnServer";
-import { accessTokenLapsingIn, startServer, type RunningServer } from "../../../testing/startServer";
+import { accessTokenLapsingIn, serverForTestFile } from "../../../testing/startServer";
 import { gapsBetween, watchedStreams } from "../../../testing/watchedStreams";
 import { RESUBSCRIBE_DELAYS_MS } from "../useLiveSubscription";
 
 jest.setTimeout(90_000);
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-}, 90_000);
-
-afterAll(() => server?.stop());
+const server = serverForTestFile();
 
 const { session, sharedList, addToList } = sharedOnServer(() => server.graphqlUrl);
 
@@ -30,7 +24,7 @@ const SLACK_MS = 200;
 /** Restarts the server, whose streams end meanwhile, and adds an item through the new one. */
 const restartServerAndAdd = (listId: string, itemName: string, token: string) =>
   act(async () => {
-    server = await server.restart();
+    await server.restart();
     await addToList(listId, itemName, token);
   });
 

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import { graphql } from "../../../gql";
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
-import { startServer, type RunningServer } from "../../../testing/startServer";
+import { serverForTestFile } from "../../../testing/startServer";
 import { useAddItemToShoppingList } from "../useAddItemToShoppingList";
 import { useCreateShoppingList } from "../useCreateShoppingList";
 import { useDeleteShoppingList } from "../useDeleteShoppingList";
@@ -18,13 +18,7 @@ import { useUpdateShoppingListName } from "../useUpdateShoppingListName";
 
 jest.setTimeout(60_000);
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-}, 90_000);
-
-afterAll(() => server?.stop());
+const server = serverForTestFile();
 
 const ORDERS = graphql(`
   query ListOrdersForListTests($limit: Int, $offset: Int) {

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import { useShoppingList } from "../../../lists/operations/useShoppingList";
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
-import { startServer, type RunningServer } from "../../../testing/startServer";
+import { serverForTestFile } from "../../../testing/startServer";
 import {
   handleDeleteListOrderError,
   ORDER_USED_IN_SHARED_LIST,
@@ -16,13 +16,7 @@ import { useUpdateDefaultListOrder } from "../useUpdateDefaultListOrder";
 
 jest.setTimeout(60_000);
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer();
-}, 90_000);
-
-afterAll(() => server?.stop());
+const server = serverForTestFile();
 
 let accountCount = 0;
 
