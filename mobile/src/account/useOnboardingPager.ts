@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from "react-native";
 
-import { PageNames } from "../app/navigation/routes";
+import { PageNames } from "../navigation/routes";
 
 // A scroll asked for before the pager is laid out is tried again once, this much later.
 const SCROLL_RETRY_MS = 500;

@@ -1,9 +1,9 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { useMemo, type ReactNode } from "react";
 
+import { DOCUMENT_TITLE } from "../navigation/documentTitle";
+import { navigationRef } from "../navigation/navigationRef";
 import { useWebLinking } from "./linking/useWebLinking";
-import { DOCUMENT_TITLE } from "./navigation/documentTitle";
-import { navigationRef } from "./navigationRef";
 import { isTokenValid } from "./session/isTokenValid";
 import { useToken } from "./session/TokenProvider";
 

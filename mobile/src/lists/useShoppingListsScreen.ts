@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
-import { PageNames } from "../app/navigation/routes";
+import { PageNames } from "../navigation/routes";
 import type { OverviewPlaceholder } from "./components/OverviewPlaceholder";
 import { useDeleteItem } from "./components/useDeleteItem";
 import { useCreateShoppingList } from "./operations/useCreateShoppingList";

@@ -3,9 +3,9 @@ import { useState } from "react";
 
 import { useDeleteAccount } from "../api/account/useDeleteAccount";
 import { useUser } from "../api/account/useUser";
-import { PageNames } from "../app/navigation/routes";
 import { useLogOut } from "../app/session/useLogOut";
 import { translate } from "../i18n/translate";
+import { PageNames } from "../navigation/routes";
 import { usePlatform } from "../platform/PlatformProvider";
 import { settingsGroups, type SettingsRowId } from "./settingsGroups";
 import { useReloadOnReturn } from "./useReloadOnReturn";

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef } from "react";
 
 import { showSuccessToast } from "../api/notices/showSuccessToast";
-import { PageNames, type RootStackScreenProps } from "../app/navigation/routes";
-import { useIsSignedIn } from "../app/navigation/SignedInContext";
 import { useKeptInvitation } from "../app/session/KeptInvitationProvider";
 import { translate } from "../i18n/translate";
-import { InvitationCheckStatus } from "./InvitationCheckStatus";
+import { PageNames, type RootStackScreenProps } from "../navigation/routes";
+import { useIsSignedIn } from "../navigation/SignedInContext";
 import { acceptanceReducer, acceptanceView, startAcceptance, type AcceptedTarget } from "./acceptance";
+import { InvitationCheckStatus } from "./InvitationCheckStatus";
 import {
   type AcceptedListOrder,
   type AcceptedShoppingList,

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
-import { PageNames, type RootStackParamList, type RootStackScreenProps } from "../app/navigation/routes";
+import { UpdateShoppingList } from "../lists/screens/UpdateShoppingList";
+import { PageNames, type RootStackParamList, type RootStackScreenProps } from "../navigation/routes";
 import { renderWithProviders } from "./renderWithProviders";
 import { anAccessToken } from "./tokens";
-import { UpdateShoppingList } from "../lists/screens/UpdateShoppingList";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

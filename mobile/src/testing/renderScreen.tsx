@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react-native";
 
-import { navigationRef } from "../app/navigationRef";
 import { AppNavigator } from "../app/navigation/AppNavigator";
-import type { RootStackParamList } from "../app/navigation/routes";
+import { navigationRef } from "../navigation/navigationRef";
+import type { RootStackParamList } from "../navigation/routes";
 import { type Answer, fakeEndpoint, type SentRequest } from "./fakeEndpoint";
 import { fakePlatform, type FakePlatform } from "./fakePlatform";
 import { renderWithProviders } from "./renderWithProviders";

@@ -9,15 +9,15 @@ import {
 } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 
-import { navigationRef } from "../app/navigationRef";
-import { KeptInvitationProvider } from "../app/session/KeptInvitationProvider";
-import { ACCESS_TOKEN_KEY } from "../app/session/sessionKeys";
-import { loadStoredToken } from "../app/session/storedToken";
-import { TokenProvider } from "../app/session/TokenProvider";
 import { NoticeHost } from "../api/notices/NoticeHost";
 import { createTransport, type Transport } from "../api/transport/createTransport";
 import { readyTransportSource } from "../api/transport/transportSource";
 import { TransportProvider } from "../api/TransportProvider";
+import { KeptInvitationProvider } from "../app/session/KeptInvitationProvider";
+import { ACCESS_TOKEN_KEY } from "../app/session/sessionKeys";
+import { loadStoredToken } from "../app/session/storedToken";
+import { TokenProvider } from "../app/session/TokenProvider";
+import { navigationRef } from "../navigation/navigationRef";
 import { PlatformProvider } from "../platform/PlatformProvider";
 import { fakePlatform, type FakePlatform } from "./fakePlatform";
 import { nodeFetch } from "./nodeFetch";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 
-import { navigationRef } from "../../app/navigationRef";
+import { navigationRef } from "../../navigation/navigationRef";
 import { currentRouteName, renderScreen, type Script, settleHeldRequests } from "../../testing/renderScreen";
 
 const GENERIC = "An error occurred, please try again.";

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions, Image, ScrollView, StyleSheet } from "react-native";
 
-import { navigationRef } from "../../app/navigationRef";
 import listFeature from "../../assets/listFeature.mp4";
 import orderFeature from "../../assets/orderFeature.mp4";
+import { navigationRef } from "../../navigation/navigationRef";
 import { FakeLoopingVideo } from "../../testing/FakeLoopingVideo";
 import { currentRouteName, renderScreen } from "../../testing/renderScreen";
 

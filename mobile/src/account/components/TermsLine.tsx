@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { StyleSheet, Text } from "react-native";
 
-import { PageNames } from "../../app/navigation/routes";
 import { currentLocale, translate } from "../../i18n/translate";
+import { PageNames } from "../../navigation/routes";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
 
 /** "By clicking 'Sign up', I accept the terms of service.", the last words opening the terms. */

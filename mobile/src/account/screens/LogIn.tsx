@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
-import { PageNames } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
+import { PageNames } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from "react-native";
 
-import type { RootStackScreenProps } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
+import type { RootStackScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { COLORS } from "../../ui/theme";
 import { FormField, fieldMessages } from "../components/FormField";

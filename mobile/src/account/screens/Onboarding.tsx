@@ -3,10 +3,10 @@ import { useLayoutEffect } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { standardHeaderOptions } from "../../app/navigation/standardHeaderOptions";
 import listFeature from "../../assets/listFeature.mp4";
 import orderFeature from "../../assets/orderFeature.mp4";
 import { translate } from "../../i18n/translate";
+import { standardHeaderOptions } from "../../navigation/standardHeaderOptions";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { COLORS, SPACING, TEXT } from "../../ui/theme";

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 
-import { PageNames } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
+import { PageNames } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { AuthPage } from "../components/AuthPage";

@@ -3,8 +3,8 @@ import { StatusBar } from "expo-status-bar";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { PageNames } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
+import { PageNames } from "../../navigation/routes";
 import { APP_CONFIG } from "../../ui/appConfig";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";

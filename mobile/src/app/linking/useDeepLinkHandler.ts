@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
 
+import { PageNames } from "../../navigation/routes";
 import { usePlatform } from "../../platform/PlatformProvider";
-import { PageNames } from "../navigation/routes";
 import { isGalleryLink } from "./isGalleryLink";
 import { parseInvitationLink } from "./parseInvitationLink";
 

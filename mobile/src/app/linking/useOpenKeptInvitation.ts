@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
 
-import { PageNames } from "../navigation/routes";
+import { PageNames } from "../../navigation/routes";
 import { useKeptInvitation } from "../session/KeptInvitationProvider";
 
 /**

@@ -2,9 +2,9 @@ import type { LinkingOptions } from "@react-navigation/native";
 import { useEffect, useMemo, useRef } from "react";
 import { Platform } from "react-native";
 
+import { navigationRef } from "../../navigation/navigationRef";
+import type { RootStackParamList } from "../../navigation/routes";
 import { useLatest } from "../../ui/useLatest";
-import type { RootStackParamList } from "../navigation/routes";
-import { navigationRef } from "../navigationRef";
 import { resolveWebAddress, webAddressOf } from "./webLinking";
 import { WEB_PATHS } from "./webPaths";
 

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from "@react-navigation/native";
 
-import { PageNames, type PageName } from "../navigation/routes";
+import { PageNames, type PageName } from "../../navigation/routes";
 import { INVITATION_LINK_PREFIX, parseInvitationLink } from "./parseInvitationLink";
 import { WEB_PATHS } from "./webPaths";
 

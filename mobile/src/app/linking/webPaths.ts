@@ -1,6 +1,6 @@
 import type { LinkingOptions, PathConfigMap } from "@react-navigation/native";
 
-import { PageNames, type RootStackParamList } from "../navigation/routes";
+import { PageNames, type RootStackParamList } from "../../navigation/routes";
 
 // Flags that only mean something at the moment a screen is opened; a reload or a bookmark must
 // not replay them (a copy just made would start editing its title again).

@@ -3,14 +3,19 @@ import { useEffect, useMemo } from "react";
 
 import { Onboarding } from "../../account/screens/Onboarding";
 import { useTransportSource } from "../../api/transportContext";
+import { PageNames, type RootStackParamList } from "../../navigation/routes";
+import { SignedInContext } from "../../navigation/SignedInContext";
+import {
+  hiddenHeaderOptions,
+  onboardingHeaderOptions,
+  standardHeaderOptions,
+} from "../../navigation/standardHeaderOptions";
 import { afterNextPaint } from "../../platform/afterNextPaint";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { useOpenKeptInvitation } from "../linking/useOpenKeptInvitation";
 import { isTokenValid } from "../session/isTokenValid";
 import { useToken } from "../session/TokenProvider";
-import { PageNames, type RootStackParamList } from "./routes";
-import { SignedInContext } from "./SignedInContext";
 import {
   BugReport,
   ListOrders,
@@ -31,7 +36,6 @@ import {
   SignUp,
   TermsOfUse,
 } from "./signedOutScreens";
-import { hiddenHeaderOptions, onboardingHeaderOptions, standardHeaderOptions } from "./standardHeaderOptions";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

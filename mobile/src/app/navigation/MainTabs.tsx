@@ -3,11 +3,11 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, TEXT } from "../../ui/theme";
-import { Settings } from "../../settings/screens/Settings";
 import { ShoppingLists } from "../../lists/screens/ShoppingLists";
+import { type MainTabsParamList, PageNames } from "../../navigation/routes";
 import { ListOrders } from "../../orders/screens/ListOrders";
-import { type MainTabsParamList, PageNames } from "./routes";
+import { Settings } from "../../settings/screens/Settings";
+import { COLORS, TEXT } from "../../ui/theme";
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 

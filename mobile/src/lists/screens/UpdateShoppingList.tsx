@@ -1,7 +1,7 @@
 import { useLayoutEffect } from "react";
 import { ActivityIndicator, View } from "react-native";
 
-import type { RootStackScreenProps } from "../../app/navigation/routes";
+import type { RootStackScreenProps } from "../../navigation/routes";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import { COLORS } from "../../ui/theme";

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 
 import { showSuccessToast } from "../../api/notices/showSuccessToast";
-import { PageNames, type RootStackParamList } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
+import { PageNames, type RootStackParamList } from "../../navigation/routes";
 import { useDeleteShoppingList } from "../operations/useDeleteShoppingList";
 import { useDuplicateShoppingList } from "../operations/useDuplicateShoppingList";
 import { useEmptyShoppingList } from "../operations/useEmptyShoppingList";

@@ -1,12 +1,12 @@
 import { Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { SelectListOrderParams } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
 import { ActionType } from "../../lists/components/ActionType";
 import { Alert } from "../../lists/components/Alert";
 import { OverviewList } from "../../lists/components/OverviewList";
 import { SwipeableItem } from "../../lists/components/SwipeableItem";
+import type { SelectListOrderParams } from "../../navigation/routes";
 import { Header } from "../../ui/chrome/Header";
 import { HeaderButton } from "../../ui/chrome/HeaderButton";
 import { PageTitle } from "../../ui/chrome/PageTitle";

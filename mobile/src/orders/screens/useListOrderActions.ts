@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 
 import { showSuccessToast } from "../../api/notices/showSuccessToast";
-import { PageNames, type RootStackParamList } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
+import { PageNames, type RootStackParamList } from "../../navigation/routes";
 import { useDeleteListOrder } from "../operations/useDeleteListOrder";
 import { useDuplicateListOrder } from "../operations/useDuplicateListOrder";
 import { useUpdateDefaultListOrder } from "../operations/useUpdateDefaultListOrder";

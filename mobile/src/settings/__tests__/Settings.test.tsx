@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { RefreshControl, Text } from "react-native";
 
-import { PageNames, type RootStackParamList, type RootStackScreenProps } from "../../app/navigation/routes";
-import { navigationRef } from "../../app/navigationRef";
+import { navigationRef } from "../../navigation/navigationRef";
+import { PageNames, type RootStackParamList, type RootStackScreenProps } from "../../navigation/routes";
 import { fakeEndpoint, type Answer, type SentRequest } from "../../testing/fakeEndpoint";
 import { renderWithProviders } from "../../testing/renderWithProviders";
 import { anAccessToken } from "../../testing/tokens";

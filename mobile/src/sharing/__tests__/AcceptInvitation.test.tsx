@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { navigationRef } from "../../app/navigationRef";
 import { AppNavigator } from "../../app/navigation/AppNavigator";
+import { navigationRef } from "../../navigation/navigationRef";
 import { fakeEndpoint, type Answer, type SentRequest } from "../../testing/fakeEndpoint";
 import { fakePlatform } from "../../testing/fakePlatform";
 import { renderWithProviders } from "../../testing/renderWithProviders";

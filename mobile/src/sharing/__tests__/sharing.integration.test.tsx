@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
-import { navigationRef } from "../../app/navigationRef";
 import { AppNavigator } from "../../app/navigation/AppNavigator";
 import { LOAD_SHOPPING_LISTS } from "../../lists/operations/useShoppingLists";
+import { navigationRef } from "../../navigation/navigationRef";
 import { fakePlatform } from "../../testing/fakePlatform";
 import { nodeFetch } from "../../testing/nodeFetch";
 import { renderWithProviders } from "../../testing/renderWithProviders";

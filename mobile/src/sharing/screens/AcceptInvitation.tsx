@@ -1,8 +1,8 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import type { PageNames, RootStackScreenProps } from "../../app/navigation/routes";
 import { translate } from "../../i18n/translate";
+import type { PageNames, RootStackScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";

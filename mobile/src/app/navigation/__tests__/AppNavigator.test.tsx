@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 
+import { navigationRef } from "../../../navigation/navigationRef";
 import { fakePlatform } from "../../../testing/fakePlatform";
 import { renderWithProviders } from "../../../testing/renderWithProviders";
 import { anAccessToken } from "../../../testing/tokens";
-import { navigationRef } from "../../navigationRef";
 import { type TokenStore, useToken } from "../../session/TokenProvider";
 import { AppNavigator } from "../AppNavigator";
 

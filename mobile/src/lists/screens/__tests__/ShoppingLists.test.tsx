@@ -3,11 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { RefreshControl, Text } from "react-native";
 
-import {
-  PageNames,
-  type RootStackParamList,
-  type RootStackScreenProps,
-} from "../../../app/navigation/routes";
+import { PageNames, type RootStackParamList, type RootStackScreenProps } from "../../../navigation/routes";
 import { fakeEndpoint, type Answer, type SentRequest } from "../../../testing/fakeEndpoint";
 import { renderWithProviders } from "../../../testing/renderWithProviders";
 import { anAccessToken } from "../../../testing/tokens";

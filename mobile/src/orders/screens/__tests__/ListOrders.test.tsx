@@ -2,11 +2,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
-import {
-  PageNames,
-  type RootStackParamList,
-  type RootStackScreenProps,
-} from "../../../app/navigation/routes";
+import { PageNames, type RootStackParamList, type RootStackScreenProps } from "../../../navigation/routes";
 import { fakeEndpoint, type SentRequest } from "../../../testing/fakeEndpoint";
 import { renderWithProviders } from "../../../testing/renderWithProviders";
 import { anAccessToken } from "../../../testing/tokens";

@@ -1,6 +1,6 @@
 import type { DocumentTitleOptions } from "@react-navigation/native";
 
-import { translate, type TranslationKey } from "../../i18n/translate";
+import { translate, type TranslationKey } from "../i18n/translate";
 import { PageNames, type PageName } from "./routes";
 
 const APP_NAME = "Tuvika";

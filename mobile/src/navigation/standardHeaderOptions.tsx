@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { Platform, StyleSheet, View } from "react-native";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { COLORS, FONT_SIZES, SPACING, TEXT } from "../ui/theme";
 import { BackButton } from "./BackButton";
 
 /** The header of every stack screen; screens set their own title and buttons on top of it. */

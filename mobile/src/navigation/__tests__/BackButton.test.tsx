@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { navigationRef } from "../../navigationRef";
 import { BackButton } from "../BackButton";
+import { navigationRef } from "../navigationRef";
 import type { RootStackParamList } from "../routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,4 +1,4 @@
-import { navigationRef } from "../../navigationRef";
+import { navigationRef } from "../navigationRef";
 
 // Compiled by the type check and never called: every marked line must be refused by it, so a
 // screen opened with a missing, misspelt or mistyped parameter cannot build.

@@ -1,9 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet } from "react-native";
 
-import { translate } from "../../i18n/translate";
-import { COLORS, SPACING } from "../../ui/theme";
-import { navigationRef } from "../navigationRef";
+import { translate } from "../i18n/translate";
+import { COLORS, SPACING } from "../ui/theme";
+import { navigationRef } from "./navigationRef";
 
 const ICON_SIZE = 24;
 
