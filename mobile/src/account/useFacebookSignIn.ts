@@ -1,7 +1,7 @@
 import { useLogInWithFacebook } from "../api/account/useLogInWithFacebook";
 import { showErrorToast } from "../api/notices/showErrorToast";
-import { useCompleteSignIn } from "../app/session/useCompleteSignIn";
 import { usePlatform } from "../platform/PlatformProvider";
+import { useCompleteSignIn } from "../session/useCompleteSignIn";
 
 const PERMISSIONS = ["public_profile", "email"] as const;
 // Deliberately not translated: the text is the same in every language.

@@ -3,9 +3,9 @@ import type { TextInput } from "react-native";
 
 import { useLogIn } from "../api/account/useLogIn";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
-import { useToken } from "../app/session/TokenProvider";
-import { useCompleteSignIn } from "../app/session/useCompleteSignIn";
 import { translate } from "../i18n/translate";
+import { useToken } from "../session/TokenProvider";
+import { useCompleteSignIn } from "../session/useCompleteSignIn";
 import {
   type CheckResult,
   hasMessages,

@@ -5,8 +5,8 @@ import { useLogIn } from "../api/account/useLogIn";
 import { useSignUp } from "../api/account/useSignUp";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showErrorToast } from "../api/notices/showErrorToast";
-import { useCompleteSignIn } from "../app/session/useCompleteSignIn";
 import { translate } from "../i18n/translate";
+import { useCompleteSignIn } from "../session/useCompleteSignIn";
 import {
   type CheckResult,
   constraints,

@@ -8,20 +8,20 @@ import { NoticeHost } from "../api/notices/NoticeHost";
 import type { Transport } from "../api/transport/createTransport";
 import { readyTransportSource, type TransportSource } from "../api/transport/transportSource";
 import { TransportProvider } from "../api/TransportProvider";
+import { drawAtOnce } from "../platform/drawAtOnce";
 import type { PlatformAdapters } from "../platform/PlatformAdapters";
 import { devicePlatform, PlatformProvider, usePlatform } from "../platform/PlatformProvider";
-import { drawAtOnce } from "../platform/drawAtOnce";
 import { initialSafeAreaMetrics } from "../platform/safeAreaMetrics";
+import { isTokenValid } from "../session/isTokenValid";
+import { KeptInvitationProvider } from "../session/KeptInvitationProvider";
+import { TokenProvider } from "../session/TokenProvider";
 import { AlertDialogHost } from "./AlertDialogHost";
-import { AppNavigationContainer } from "./AppNavigationContainer";
 import { loadFirstScreenFonts } from "./appFonts";
+import { AppNavigationContainer } from "./AppNavigationContainer";
 import { FirstScreen } from "./FirstScreen";
 import { GestureRoot } from "./GestureRoot";
 import { initApp } from "./initApp";
 import { AppNavigator } from "./navigation/AppNavigator";
-import { isTokenValid } from "./session/isTokenValid";
-import { KeptInvitationProvider } from "./session/KeptInvitationProvider";
-import { TokenProvider } from "./session/TokenProvider";
 import { useAppVersion } from "./useAppVersion";
 
 // Start-up hides the splash itself once the session is restored.

@@ -3,9 +3,9 @@ import { useMemo, type ReactNode } from "react";
 
 import { DOCUMENT_TITLE } from "../navigation/documentTitle";
 import { navigationRef } from "../navigation/navigationRef";
+import { isTokenValid } from "../session/isTokenValid";
+import { useToken } from "../session/TokenProvider";
 import { useWebLinking } from "./linking/useWebLinking";
-import { isTokenValid } from "./session/isTokenValid";
-import { useToken } from "./session/TokenProvider";
 
 /** The navigation container, bound to `navigationRef`, with the web build's addresses and titles. */
 export function AppNavigationContainer({ children }: { children: ReactNode }) {

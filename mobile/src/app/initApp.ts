@@ -2,9 +2,9 @@ import * as SplashScreen from "expo-splash-screen";
 
 import type { TokenPair } from "../api/transport/createSessionRefresher";
 import type { DeveloperLog, SecureStorage } from "../platform/PlatformAdapters";
-import { isTokenValid } from "./session/isTokenValid";
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "./session/sessionKeys";
-import { loadStoredToken } from "./session/storedToken";
+import { isTokenValid } from "../session/isTokenValid";
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "../session/sessionKeys";
+import { loadStoredToken } from "../session/storedToken";
 
 type Deps = {
   secureStorage: SecureStorage;

@@ -3,10 +3,10 @@ import { useState } from "react";
 
 import { useDeleteAccount } from "../api/account/useDeleteAccount";
 import { useUser } from "../api/account/useUser";
-import { useLogOut } from "../app/session/useLogOut";
 import { translate } from "../i18n/translate";
 import { PageNames } from "../navigation/routes";
 import { usePlatform } from "../platform/PlatformProvider";
+import { useLogOut } from "../session/useLogOut";
 import { settingsGroups, type SettingsRowId } from "./settingsGroups";
 import { useReloadOnReturn } from "./useReloadOnReturn";
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef } from "react";
 
 import { showSuccessToast } from "../api/notices/showSuccessToast";
-import { useKeptInvitation } from "../app/session/KeptInvitationProvider";
 import { translate } from "../i18n/translate";
 import { PageNames, type RootStackScreenProps } from "../navigation/routes";
 import { useIsSignedIn } from "../navigation/SignedInContext";
+import { useKeptInvitation } from "../session/KeptInvitationProvider";
 import { acceptanceReducer, acceptanceView, startAcceptance, type AcceptedTarget } from "./acceptance";
 import { InvitationCheckStatus } from "./InvitationCheckStatus";
 import {

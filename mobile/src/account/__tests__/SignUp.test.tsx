@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { ACCESS_TOKEN_KEY } from "../../app/session/sessionKeys";
+import { ACCESS_TOKEN_KEY } from "../../session/sessionKeys";
 import {
   currentRouteName,
   renderScreen,

@@ -1,7 +1,7 @@
 import { SetContextLink } from "@apollo/client/link/context";
 
-import { ACCESS_TOKEN_KEY } from "../../app/session/sessionKeys";
 import type { SecureStorage } from "../../platform/PlatformAdapters";
+import { ACCESS_TOKEN_KEY } from "../../session/sessionKeys";
 
 /**
  * Puts the stored access token on every request. Storage is read afresh each time, so a token

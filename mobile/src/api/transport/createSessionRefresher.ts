@@ -1,5 +1,5 @@
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "../../app/session/sessionKeys";
 import type { SecureStorage } from "../../platform/PlatformAdapters";
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "../../session/sessionKeys";
 import type { RefreshSession } from "./refreshLink";
 
 export type TokenPair = { accessToken: string; refreshToken: string };

@@ -4,6 +4,7 @@ import { OperationTypeNode } from "graphql";
 
 import type { SecureStorage } from "../../platform/PlatformAdapters";
 import { streamingFetch } from "../../platform/streamingFetch";
+import type { TokenSetter } from "../../session/TokenSetter";
 import { createCache } from "../cache/createCache";
 import { REFRESH_TOKEN } from "../refreshTokenDocument";
 import { createAuthorizationLink } from "./authorizationLink";
@@ -11,9 +12,6 @@ import { createSessionRefresher, type TokenPair } from "./createSessionRefresher
 import { fetchWithTimeout, REQUEST_TIMEOUT_MS } from "./fetchWithTimeout";
 import { createRefreshLink } from "./refreshLink";
 import { createSseLink } from "./sseLink";
-
-/** Receives the new access token after a refresh, or null once the session is gone. */
-export type TokenSetter = (token: string | null) => Promise<void>;
 
 export type Transport = {
   client: ApolloClient;

@@ -1,4 +1,5 @@
-import type { TokenSetter, Transport } from "./createTransport";
+import type { TokenSetter } from "../../session/TokenSetter";
+import type { Transport } from "./createTransport";
 
 /**
  * The transport as the app reaches it. The web build fetches the GraphQL client with its script

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
 
 import { PageNames } from "../../navigation/routes";
-import { useKeptInvitation } from "../session/KeptInvitationProvider";
+import { useKeptInvitation } from "../../session/KeptInvitationProvider";
 
 /**
  * Opens the acceptance for the invitation kept while the user was signed out, once a sign-in has

@@ -11,11 +11,11 @@ import {
   standardHeaderOptions,
 } from "../../navigation/standardHeaderOptions";
 import { afterNextPaint } from "../../platform/afterNextPaint";
+import { isTokenValid } from "../../session/isTokenValid";
+import { useToken } from "../../session/TokenProvider";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { useOpenKeptInvitation } from "../linking/useOpenKeptInvitation";
-import { isTokenValid } from "../session/isTokenValid";
-import { useToken } from "../session/TokenProvider";
 import {
   BugReport,
   ListOrders,

@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 import { Start } from "../../account/screens/Start";
-import { useToken } from "../session/TokenProvider";
+import { useToken } from "../../session/TokenProvider";
 import { LogIn } from "./signedOutScreens";
 
 /**

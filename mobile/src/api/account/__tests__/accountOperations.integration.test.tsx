@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { isTokenValid } from "../../../app/session/isTokenValid";
-import { useCompleteSignIn } from "../../../app/session/useCompleteSignIn";
-import { useLogOut } from "../../../app/session/useLogOut";
-import { useToken } from "../../../app/session/TokenProvider";
-import { renderWithProviders, type RenderWithProvidersResult } from "../../../testing/renderWithProviders";
+import { isTokenValid } from "../../../session/isTokenValid";
+import { useToken } from "../../../session/TokenProvider";
+import { useCompleteSignIn } from "../../../session/useCompleteSignIn";
+import { useLogOut } from "../../../session/useLogOut";
 import { nodeFetch } from "../../../testing/nodeFetch";
+import { renderWithProviders, type RenderWithProvidersResult } from "../../../testing/renderWithProviders";
 import { expiredAccessToken, serverForTestFile, subjectOf } from "../../../testing/startServer";
 import { useLogIn } from "../useLogIn";
 import { useSendBugReport } from "../useSendBugReport";

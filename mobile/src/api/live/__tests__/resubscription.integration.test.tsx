@@ -3,7 +3,7 @@ import { act, waitFor } from "@testing-library/react-native";
 import { useOverviewChanges } from "../../../lists/operations/useOverviewChanges";
 import { useShoppingList } from "../../../lists/operations/useShoppingList";
 import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
-import { REFRESH_TOKEN_KEY } from "../../../app/session/sessionKeys";
+import { REFRESH_TOKEN_KEY } from "../../../session/sessionKeys";
 import { fakeAppState } from "../../../testing/fakeAppState";
 import { fakePlatform } from "../../../testing/fakePlatform";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";

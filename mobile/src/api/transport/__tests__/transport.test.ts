@@ -1,10 +1,11 @@
 import { graphql } from "../../../gql";
+import type { TokenSetter } from "../../../session/TokenSetter";
 import { fakeEndpoint, unauthenticated, type Answer, type SentRequest } from "../../../testing/fakeEndpoint";
 import { memorySecureStorage } from "../../../testing/memoryStorage";
 import { anAccessToken } from "../../../testing/tokens";
 import { anonymous } from "../../anonymous";
-import { createTransport, type TokenSetter } from "../createTransport";
 import { NO_REFRESH_TOKEN } from "../createSessionRefresher";
+import { createTransport } from "../createTransport";
 
 const LOAD_EMAIL = anonymous(
   graphql(`

@@ -2,10 +2,10 @@ import { act, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 
 import { navigationRef } from "../../../navigation/navigationRef";
+import { type TokenStore, useToken } from "../../../session/TokenProvider";
 import { fakePlatform } from "../../../testing/fakePlatform";
 import { renderWithProviders } from "../../../testing/renderWithProviders";
 import { anAccessToken } from "../../../testing/tokens";
-import { type TokenStore, useToken } from "../../session/TokenProvider";
 import { AppNavigator } from "../AppNavigator";
 
 const INVITE_TOKEN = "q3J9-xX_0aZb8cDeFgHiJkLmNoPqRsTuVwXyZ012345";

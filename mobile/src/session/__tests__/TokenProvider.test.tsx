@@ -2,11 +2,11 @@ import { useQuery } from "@apollo/client/react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
-import { anonymous } from "../../../api/anonymous";
-import { graphql } from "../../../gql";
-import { fakePlatform } from "../../../testing/fakePlatform";
-import { renderWithProviders } from "../../../testing/renderWithProviders";
-import { anAccessToken } from "../../../testing/tokens";
+import { anonymous } from "../../api/anonymous";
+import { graphql } from "../../gql";
+import { fakePlatform } from "../../testing/fakePlatform";
+import { renderWithProviders } from "../../testing/renderWithProviders";
+import { anAccessToken } from "../../testing/tokens";
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "../sessionKeys";
 import { useToken } from "../TokenProvider";
 

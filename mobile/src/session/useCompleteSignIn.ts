@@ -1,7 +1,7 @@
 import { useApolloClient } from "@apollo/client/react";
 import { useCallback } from "react";
 
-import { usePlatform } from "../../platform/PlatformProvider";
+import { usePlatform } from "../platform/PlatformProvider";
 import { useKeptInvitation } from "./KeptInvitationProvider";
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "./sessionKeys";
 import { useToken } from "./TokenProvider";

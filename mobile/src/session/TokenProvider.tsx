@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 
-import type { TokenSetter } from "../../api/transport/createTransport";
-import { usePlatform } from "../../platform/PlatformProvider";
+import { usePlatform } from "../platform/PlatformProvider";
 import { ACCESS_TOKEN_KEY } from "./sessionKeys";
+import type { TokenSetter } from "./TokenSetter";
 
 export type TokenStore = {
   token: string | null;

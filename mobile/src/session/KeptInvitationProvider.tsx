@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
 
-import { usePlatform } from "../../platform/PlatformProvider";
+import { usePlatform } from "../platform/PlatformProvider";
 
 /**
  * The invitation that a signed-out user opened, kept until they have signed in. It is forgotten

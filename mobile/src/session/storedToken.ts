@@ -1,4 +1,4 @@
-import type { SecureStorage } from "../../platform/PlatformAdapters";
+import type { SecureStorage } from "../platform/PlatformAdapters";
 import { isTokenValid } from "./isTokenValid";
 import { ACCESS_TOKEN_KEY } from "./sessionKeys";
 

@@ -1,12 +1,12 @@
 import { act } from "@testing-library/react-native";
 import { useEffect } from "react";
 
-import { navigationRef } from "../../../navigation/navigationRef";
-import { fakeEndpoint, type SentRequest } from "../../../testing/fakeEndpoint";
-import { fakePlatform } from "../../../testing/fakePlatform";
-import { renderWithProviders } from "../../../testing/renderWithProviders";
-import { anAccessToken } from "../../../testing/tokens";
-import { AppNavigator } from "../../navigation/AppNavigator";
+import { AppNavigator } from "../../app/navigation/AppNavigator";
+import { navigationRef } from "../../navigation/navigationRef";
+import { fakeEndpoint, type SentRequest } from "../../testing/fakeEndpoint";
+import { fakePlatform } from "../../testing/fakePlatform";
+import { renderWithProviders } from "../../testing/renderWithProviders";
+import { anAccessToken } from "../../testing/tokens";
 import { KEPT_INVITATION_KEY } from "../KeptInvitationProvider";
 import { type TokenStore, useToken } from "../TokenProvider";
 import { useCompleteSignIn } from "../useCompleteSignIn";

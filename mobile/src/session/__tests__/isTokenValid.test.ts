@@ -1,4 +1,4 @@
-import { anAccessToken, base64Url } from "../../../testing/tokens";
+import { anAccessToken, base64Url } from "../../testing/tokens";
 import { isTokenValid } from "../isTokenValid";
 
 const NOW_MS = Date.UTC(2030, 0, 1, 12, 0, 0, 250);

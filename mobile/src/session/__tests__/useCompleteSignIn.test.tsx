@@ -2,14 +2,14 @@ import { useQuery } from "@apollo/client/react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Pressable, Text, View } from "react-native";
 
-import { anonymous } from "../../../api/anonymous";
-import { graphql } from "../../../gql";
-import { fakeEndpoint, unauthenticated, type Answer } from "../../../testing/fakeEndpoint";
-import { renderWithProviders } from "../../../testing/renderWithProviders";
-import { anAccessToken } from "../../../testing/tokens";
+import { anonymous } from "../../api/anonymous";
+import { graphql } from "../../gql";
+import { fakeEndpoint, unauthenticated, type Answer } from "../../testing/fakeEndpoint";
+import { renderWithProviders } from "../../testing/renderWithProviders";
+import { anAccessToken } from "../../testing/tokens";
 import { isTokenValid } from "../isTokenValid";
-import { useCompleteSignIn } from "../useCompleteSignIn";
 import { useToken } from "../TokenProvider";
+import { useCompleteSignIn } from "../useCompleteSignIn";
 
 // Read the way the overviews read their data: from the cache whenever it holds the answer.
 const LOAD_ACCOUNT = anonymous(
