@@ -5,7 +5,7 @@ import path from "node:path";
 import { after, describe, it } from "node:test";
 import { AndroidConfig } from "expo/config-plugins";
 
-import { INVITATION_LINK_PREFIX } from "../src/app/linking/parseInvitationLink";
+import { INVITATION_LINK_PREFIX } from "../src/sharing/parseInvitationLink";
 import { describeBundle, exportBundle, isHermesBytecode, type NativePlatform } from "./bundles";
 import { MOBILE_DIR, runExpo } from "./expoCli";
 import { imageDifference, readImage } from "./images";

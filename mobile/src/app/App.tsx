@@ -3,7 +3,6 @@ import { StatusBar } from "expo-status-bar";
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { deviceTransport } from "../api/deviceTransport";
 import { NoticeHost } from "../api/notices/NoticeHost";
 import type { Transport } from "../api/transport/createTransport";
 import { readyTransportSource, type TransportSource } from "../api/transport/transportSource";
@@ -18,6 +17,7 @@ import { TokenProvider } from "../session/TokenProvider";
 import { AlertDialogHost } from "./AlertDialogHost";
 import { loadFirstScreenFonts } from "./appFonts";
 import { AppNavigationContainer } from "./AppNavigationContainer";
+import { deviceTransport } from "./deviceTransport";
 import { FirstScreen } from "./FirstScreen";
 import { GestureRoot } from "./GestureRoot";
 import { initApp } from "./initApp";

@@ -1,5 +1,5 @@
-import { INVITATION_LINK_PREFIX } from "../app/linking/parseInvitationLink";
 import { appOrigin } from "../platform/appOrigin";
+import { INVITATION_LINK_PREFIX } from "./parseInvitationLink";
 
 /**
  * The link that shares an invitation: the app's scheme and the token as the server sent it, or

@@ -3,8 +3,8 @@ import { useEffect } from "react";
 
 import { PageNames } from "../../navigation/routes";
 import { usePlatform } from "../../platform/PlatformProvider";
+import { parseInvitationLink } from "../../sharing/parseInvitationLink";
 import { isGalleryLink } from "./isGalleryLink";
-import { parseInvitationLink } from "./parseInvitationLink";
 
 /**
  * Opens the acceptance screen for every invitation link that reaches the app: the one that

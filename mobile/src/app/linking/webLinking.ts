@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from "@react-navigation/native";
 
 import { PageNames, type PageName } from "../../navigation/routes";
-import { INVITATION_LINK_PREFIX, parseInvitationLink } from "./parseInvitationLink";
+import { INVITATION_LINK_PREFIX, parseInvitationLink } from "../../sharing/parseInvitationLink";
 import { WEB_PATHS } from "./webPaths";
 
 type WebState = NonNullable<ReturnType<typeof getStateFromPath>>;

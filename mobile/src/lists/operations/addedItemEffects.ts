@@ -1,6 +1,6 @@
 import type { ApolloCache } from "@apollo/client";
 
-import type { RefetchById } from "../../api/cache/buildUpdateOrderRefetchQueries";
+import type { RefetchById } from "../../api/cache/RefetchById";
 import { reorderListOrdersInCache } from "../../api/cache/reorderListOrdersInCache";
 import { reorderShoppingListsInCache } from "../../api/cache/reorderShoppingListsInCache";
 import { LOAD_LIST_ORDER } from "../../orders/operations/loadListOrderDocument";

@@ -2,11 +2,11 @@ import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
-import { updateShoppingListsCache } from "../../api/cache/updateShoppingListsCache";
 import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
+import { updateShoppingListsCache } from "./updateShoppingListsCache";
 
 export const CREATE_SHOPPING_LIST = anonymous(
   graphql(`

@@ -2,12 +2,12 @@ import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
-import { updateShoppingListsCache } from "../../api/cache/updateShoppingListsCache";
 import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
 import type { DuplicateShoppingListMutationVariables } from "../../gql/graphql";
+import { updateShoppingListsCache } from "./updateShoppingListsCache";
 
 export const DUPLICATE_SHOPPING_LIST = anonymous(
   graphql(`

@@ -2,10 +2,10 @@ import { useApolloClient } from "@apollo/client/react";
 
 import { anonymous } from "../../api/anonymous";
 import { removeFromOverview } from "../../api/cache/removeFromOverview";
-import { updateListOrdersCache } from "../../api/cache/updateListOrdersCache";
-import { updateShoppingListsCache } from "../../api/cache/updateShoppingListsCache";
 import { useLiveSubscription } from "../../api/live/useLiveSubscription";
 import { graphql } from "../../gql";
+import { updateListOrdersCache } from "../../orders/operations/updateListOrdersCache";
+import { updateShoppingListsCache } from "./updateShoppingListsCache";
 
 export const OVERVIEW_CHANGED = anonymous(
   graphql(`

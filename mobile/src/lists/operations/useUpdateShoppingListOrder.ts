@@ -2,11 +2,11 @@ import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
-import { buildUpdateOrderRefetchQueries } from "../../api/cache/buildUpdateOrderRefetchQueries";
 import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
+import { buildUpdateOrderRefetchQueries } from "./buildUpdateOrderRefetchQueries";
 
 export const UPDATE_SHOPPING_LIST_ORDER = anonymous(
   graphql(`

@@ -1,7 +1,7 @@
 import type { ApolloCache } from "@apollo/client";
 
-import type { RefetchById } from "../../api/cache/buildUpdateOrderRefetchQueries";
 import { cachedIds } from "../../api/cache/cachedIds";
+import type { RefetchById } from "../../api/cache/RefetchById";
 import { removeFromOverview } from "../../api/cache/removeFromOverview";
 import { LOAD_SHOPPING_LIST } from "../../lists/operations/loadShoppingListDocument";
 import {

@@ -1,7 +1,7 @@
 import type { ApolloCache, Reference } from "@apollo/client";
 
 import { cachedIds } from "../../api/cache/cachedIds";
-import type { RefetchById } from "../../api/cache/buildUpdateOrderRefetchQueries";
+import type { RefetchById } from "../../api/cache/RefetchById";
 import { LOAD_SHOPPING_LIST } from "../../lists/operations/loadShoppingListDocument";
 import type { ListOrderItem } from "../ListOrder";
 

@@ -2,12 +2,12 @@ import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
-import { updateListOrdersCache } from "../../api/cache/updateListOrdersCache";
 import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
 import type { DuplicateListOrderMutationVariables } from "../../gql/graphql";
+import { updateListOrdersCache } from "./updateListOrdersCache";
 
 export const DUPLICATE_LIST_ORDER = anonymous(
   graphql(`

@@ -1,5 +1,5 @@
-import { parseInvitationLink } from "../../app/linking/parseInvitationLink";
 import { invitationLink } from "../invitationLink";
+import { parseInvitationLink } from "../parseInvitationLink";
 
 const TOKEN = "q3J9-xX_0aZb8cDeFgHiJkLmNoPqRsTuVwXyZ012345";
 

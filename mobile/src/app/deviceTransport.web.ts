@@ -1,5 +1,5 @@
-import { laterScreens } from "../app/navigation/laterScreens";
-import { transportSource } from "./transport/transportSource";
+import { transportSource } from "../api/transport/transportSource";
+import { laterScreens } from "./navigation/laterScreens";
 
 /**
  * The app's transport on the web: Apollo, graphql and the documents come with the screens that

@@ -1,9 +1,6 @@
-import type { DocumentNode } from "graphql";
-
-import { LOAD_SHOPPING_LIST } from "../../lists/operations/loadShoppingListDocument";
+import type { RefetchById } from "../../api/cache/RefetchById";
 import { LOAD_LIST_ORDER } from "../../orders/operations/loadListOrderDocument";
-
-export type RefetchById = { query: DocumentNode; variables: { id: string } };
+import { LOAD_SHOPPING_LIST } from "./loadShoppingListDocument";
 
 /** What to load again after a shopping list got another store order: the list, then that order. */
 export function buildUpdateOrderRefetchQueries(
