@@ -78,3 +78,9 @@ export function withMessage(result: CheckResult, field: FieldName, message: stri
 export function hasMessages(result: CheckResult, fields: readonly FieldName[]): boolean {
   return fields.some((field) => (result[field]?.length ?? 0) > 0);
 }
+
+/** The messages a check left for one field, as a form field takes them. */
+export function fieldMessages(result: CheckResult, field: FieldName) {
+  const errorMessages = result[field] ?? [];
+  return { isInError: errorMessages.length > 0, errorMessages };
+}

@@ -7,9 +7,9 @@ import { useResetPassword } from "../api/account/useResetPassword";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
+import { useLatest } from "../ui/useLatest";
 import { type CheckResult, constraints, hasMessages, validateFields, withMessage } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
-import { useLatest } from "./useLatest";
 import { useNewPasswordFields } from "./useNewPasswordFields";
 
 /** 1: the address to mail a code to; 2: the code; 3: the new password. */

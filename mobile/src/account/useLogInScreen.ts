@@ -6,6 +6,7 @@ import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { translate } from "../i18n/translate";
 import { useToken } from "../session/TokenProvider";
 import { useCompleteSignIn } from "../session/useCompleteSignIn";
+import { useLatest } from "../ui/useLatest";
 import {
   type CheckResult,
   hasMessages,
@@ -14,7 +15,6 @@ import {
   withMessage,
 } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
-import { useLatest } from "./useLatest";
 
 /** The log-in form: its texts, its messages and the log-in action. */
 export function useLogInScreen() {

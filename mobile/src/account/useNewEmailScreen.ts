@@ -6,9 +6,9 @@ import { useUpdateEmail } from "../api/account/useUpdateEmail";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
+import { useLatest } from "../ui/useLatest";
 import { type CheckResult, constraints, hasMessages, validateFields, withMessage } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
-import { useLatest } from "./useLatest";
 
 /** The change of the account's address, starting from the address the settings screen read. */
 export function useNewEmailScreen(currentEmail: string) {

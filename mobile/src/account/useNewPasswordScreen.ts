@@ -5,9 +5,9 @@ import { useUpdatePassword } from "../api/account/useUpdatePassword";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
+import { useLatest } from "../ui/useLatest";
 import { type CheckResult, constraints, hasMessages, validateFields, withMessage } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
-import { useLatest } from "./useLatest";
 import { useNewPasswordFields } from "./useNewPasswordFields";
 
 /** The change of the password, proven by the current one. */

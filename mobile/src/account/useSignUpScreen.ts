@@ -7,6 +7,7 @@ import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showErrorToast } from "../api/notices/showErrorToast";
 import { translate } from "../i18n/translate";
 import { useCompleteSignIn } from "../session/useCompleteSignIn";
+import { useLatest } from "../ui/useLatest";
 import {
   type CheckResult,
   constraints,
@@ -16,7 +17,6 @@ import {
   withMessage,
 } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
-import { useLatest } from "./useLatest";
 
 type Credentials = { email: string; password: string };
 

@@ -1,10 +1,10 @@
 import { useState, useSyncExternalStore } from "react";
 
-import { ActionType, type AlertAction } from "../lists/components/ActionType";
-import { Alert } from "../lists/components/Alert";
 import { type AlertQueue, isAlertQueue } from "../platform/alertQueue";
 import type { AlertButton, AlertButtonStyle } from "../platform/PlatformAdapters";
 import { usePlatform } from "../platform/PlatformProvider";
+import { ActionType, type AlertAction } from "../ui/dialogs/ActionType";
+import { Alert } from "../ui/dialogs/Alert";
 
 /**
  * Draws the alert dialogs that the app itself has to draw (the web build's, whose native alert

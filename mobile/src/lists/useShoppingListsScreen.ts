@@ -2,8 +2,8 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
 import { PageNames } from "../navigation/routes";
-import type { OverviewPlaceholder } from "./components/OverviewPlaceholder";
-import { useDeleteItem } from "./components/useDeleteItem";
+import type { OverviewPlaceholder } from "../ui/overview/OverviewPlaceholder";
+import { useDeleteItem } from "../ui/overview/useDeleteItem";
 import { useCreateShoppingList } from "./operations/useCreateShoppingList";
 import { useDeleteShoppingList } from "./operations/useDeleteShoppingList";
 import { useShoppingLists } from "./operations/useShoppingLists";

@@ -1,9 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
-import type { OverviewPlaceholder } from "../lists/components/OverviewPlaceholder";
-import { useDeleteItem } from "../lists/components/useDeleteItem";
 import { PageNames, type SelectListOrderParams } from "../navigation/routes";
+import type { OverviewPlaceholder } from "../ui/overview/OverviewPlaceholder";
+import { useDeleteItem } from "../ui/overview/useDeleteItem";
 import type { ListOrderEntry } from "./ListOrder";
 import { useCreateListOrder } from "./operations/useCreateListOrder";
 import { useDeleteListOrder } from "./operations/useDeleteListOrder";

@@ -2,9 +2,9 @@ import { translate } from "../../i18n/translate";
 import type { RefObject } from "react";
 import type { TextInput } from "react-native";
 
-import type { CheckResult } from "../credentialRules";
+import { FormField } from "../../ui/forms/FormField";
+import { type CheckResult, fieldMessages } from "../credentialRules";
 import type { NewPasswordFieldsState } from "../useNewPasswordFields";
-import { FormField, fieldMessages } from "./FormField";
 
 type Props = {
   fields: NewPasswordFieldsState;

@@ -1,9 +1,10 @@
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
-import { FormField, fieldMessages } from "../components/FormField";
+import { FormField } from "../../ui/forms/FormField";
+import { RequestPage } from "../../ui/forms/RequestPage";
 import { NewPasswordFields } from "../components/NewPasswordFields";
-import { RequestPage } from "../components/RequestPage";
+import { fieldMessages } from "../credentialRules";
 import { useForgotPasswordScreen } from "../useForgotPasswordScreen";
 
 const INFO_BY_STEP = {

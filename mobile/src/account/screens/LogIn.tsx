@@ -5,10 +5,11 @@ import { translate } from "../../i18n/translate";
 import { PageNames } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
+import { FormField } from "../../ui/forms/FormField";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
 import { AuthPage } from "../components/AuthPage";
-import { FormField, fieldMessages } from "../components/FormField";
 import { SocialAuthorButtons } from "../components/SocialAuthorButtons";
+import { fieldMessages } from "../credentialRules";
 import { useLogInScreen } from "../useLogInScreen";
 
 export function LogIn() {

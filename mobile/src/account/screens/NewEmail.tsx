@@ -3,9 +3,10 @@ import { StyleSheet, Text } from "react-native";
 import { translate } from "../../i18n/translate";
 import type { RootStackScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
+import { FormField } from "../../ui/forms/FormField";
+import { RequestPage } from "../../ui/forms/RequestPage";
 import { COLORS } from "../../ui/theme";
-import { FormField, fieldMessages } from "../components/FormField";
-import { RequestPage } from "../components/RequestPage";
+import { fieldMessages } from "../credentialRules";
 import { useNewEmailScreen } from "../useNewEmailScreen";
 
 export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {

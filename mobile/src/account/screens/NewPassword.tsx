@@ -1,8 +1,9 @@
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { FormField, fieldMessages } from "../components/FormField";
+import { FormField } from "../../ui/forms/FormField";
+import { RequestPage } from "../../ui/forms/RequestPage";
 import { NewPasswordFields } from "../components/NewPasswordFields";
-import { RequestPage } from "../components/RequestPage";
+import { fieldMessages } from "../credentialRules";
 import { useNewPasswordScreen } from "../useNewPasswordScreen";
 
 export function NewPassword() {

@@ -4,10 +4,11 @@ import { translate } from "../../i18n/translate";
 import { PageNames } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
+import { FormField } from "../../ui/forms/FormField";
 import { AuthPage } from "../components/AuthPage";
-import { FormField, fieldMessages } from "../components/FormField";
 import { SocialAuthorButtons } from "../components/SocialAuthorButtons";
 import { TermsLine } from "../components/TermsLine";
+import { fieldMessages } from "../credentialRules";
 import { useSignUpScreen } from "../useSignUpScreen";
 
 export function SignUp() {

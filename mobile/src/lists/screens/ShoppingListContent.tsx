@@ -5,11 +5,11 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } f
 import { translate } from "../../i18n/translate";
 import { InvitationModal } from "../../sharing/components/InvitationModal";
 import { useShoppingListInvitationSheet } from "../../sharing/useShoppingListInvitationSheet";
+import { EmptyMessage } from "../../ui/states/EmptyMessage";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import { COLORS } from "../../ui/theme";
 import type { EditableTitleHandle } from "../components/EditableTitle";
-import { EmptyMessage } from "../components/EmptyMessage";
 import { ListTitleHeaderComponent } from "../components/ListTitleHeaderComponent";
 import { ListType } from "../components/ListType";
 import { ItemInput } from "../items/ItemInput";

@@ -1,7 +1,7 @@
 import { translate, type TranslationKey } from "../../i18n/translate";
+import { ActionsModal } from "../../ui/dialogs/ActionsModal";
+import { ModalAction } from "../../ui/dialogs/ModalAction";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
-import { ActionsModal } from "../components/ActionsModal";
-import { ModalAction } from "../components/ModalAction";
 
 type Props = {
   hasItems: boolean;

@@ -2,10 +2,10 @@ import { useLayoutEffect } from "react";
 import { ActivityIndicator, View } from "react-native";
 
 import type { RootStackScreenProps } from "../../navigation/routes";
+import { ErrorMessage } from "../../ui/states/ErrorMessage";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import { COLORS } from "../../ui/theme";
-import { ErrorMessage } from "../components/ErrorMessage";
 import { useShoppingList } from "../operations/useShoppingList";
 import { useShoppingListChanges } from "../operations/useShoppingListChanges";
 import { ShoppingListContent } from "./ShoppingListContent";

@@ -4,12 +4,12 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import type { EditableTitleHandle } from "../../lists/components/EditableTitle";
-import { EmptyMessage } from "../../lists/components/EmptyMessage";
 import { ListTitleHeaderComponent } from "../../lists/components/ListTitleHeaderComponent";
 import { ListType } from "../../lists/components/ListType";
 import { ItemInput } from "../../lists/items/ItemInput";
 import { InvitationModal } from "../../sharing/components/InvitationModal";
 import { useListOrderInvitationSheet } from "../../sharing/useListOrderInvitationSheet";
+import { EmptyMessage } from "../../ui/states/EmptyMessage";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import type { ListOrder } from "../ListOrder";

@@ -1,6 +1,6 @@
 import { translate } from "../../i18n/translate";
-import { ActionType, type AlertAction } from "../../lists/components/ActionType";
-import { Alert } from "../../lists/components/Alert";
+import { ActionType, type AlertAction } from "../../ui/dialogs/ActionType";
+import { Alert } from "../../ui/dialogs/Alert";
 import type { ListOrderDialog } from "./useListOrderActions";
 
 type Props = {

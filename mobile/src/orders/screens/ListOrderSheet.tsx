@@ -1,6 +1,6 @@
 import { translate, type TranslationKey } from "../../i18n/translate";
-import { ActionsModal } from "../../lists/components/ActionsModal";
-import { ModalAction } from "../../lists/components/ModalAction";
+import { ActionsModal } from "../../ui/dialogs/ActionsModal";
+import { ModalAction } from "../../ui/dialogs/ModalAction";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import type { ListOrderDialog } from "./useListOrderActions";
 

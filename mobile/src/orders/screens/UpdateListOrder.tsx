@@ -1,8 +1,8 @@
 import { useLayoutEffect } from "react";
 import { ActivityIndicator, View } from "react-native";
 
-import { ErrorMessage } from "../../lists/components/ErrorMessage";
 import type { RootStackScreenProps } from "../../navigation/routes";
+import { ErrorMessage } from "../../ui/states/ErrorMessage";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { updatePageStyles } from "../../ui/styles/updatePageStyles";
 import { COLORS } from "../../ui/theme";

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { LabeledInput } from "../../account/components/LabeledInput";
-import { RequestPage } from "../../account/components/RequestPage";
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
+import { LabeledInput } from "../../ui/forms/LabeledInput";
+import { RequestPage } from "../../ui/forms/RequestPage";
 import { requestPageStyles } from "../../ui/styles/requestPageStyles";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
 import { useBugReportScreen } from "../useBugReportScreen";

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, RADIUS, SPACING } from "../../ui/theme";
+import { COLORS, RADIUS, SPACING } from "../theme";
 
 export type ActionsModalProps = {
   /** Gives the entries; each entry runs `close` before its own step. */

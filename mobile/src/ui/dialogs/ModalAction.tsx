@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
 
 export type ModalActionProps = {
   title: string;

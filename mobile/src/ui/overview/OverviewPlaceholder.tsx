@@ -1,9 +1,9 @@
 import { ActivityIndicator, View } from "react-native";
 
-import { commonStyles } from "../../ui/styles/commonStyles";
-import { COLORS, SPACING } from "../../ui/theme";
-import { EmptyMessage, type EmptyMessageProps } from "./EmptyMessage";
-import { ErrorMessage } from "./ErrorMessage";
+import { EmptyMessage, type EmptyMessageProps } from "../states/EmptyMessage";
+import { ErrorMessage } from "../states/ErrorMessage";
+import { commonStyles } from "../styles/commonStyles";
+import { COLORS, SPACING } from "../theme";
 
 /** What an overview shows in place of its rows. */
 export type OverviewPlaceholder = "loading" | "error" | "empty";

@@ -2,7 +2,7 @@ import Entypo from "@expo/vector-icons/Entypo";
 import FontAwesome6 from "@expo/vector-icons/FontAwesome6";
 import { StyleSheet, Text, View } from "react-native";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
 
 /** An icon by set ("FontAwesome6" or "Entypo") and published glyph name. */
 export type MessageIcon = { set: string; name: string };

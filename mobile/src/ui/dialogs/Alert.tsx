@@ -1,9 +1,9 @@
 import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
-import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { SecondaryButton } from "../buttons/SecondaryButton";
+import { TertiaryButton } from "../buttons/TertiaryButton";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
 import { ActionType, type AlertAction } from "./ActionType";
 import { CONFIRMATION_DELAY_MS } from "./confirmationDelay";
 import { useFade } from "./useFade";

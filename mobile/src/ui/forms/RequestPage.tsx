@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { requestPageStyles } from "../../ui/styles/requestPageStyles";
+import { requestPageStyles } from "../styles/requestPageStyles";
 
 type Props = {
   title: string;

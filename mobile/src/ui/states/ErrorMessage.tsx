@@ -1,5 +1,5 @@
 import { translate } from "../../i18n/translate";
-import { COLORS } from "../../ui/theme";
+import { COLORS } from "../theme";
 import { CentredMessage, type EmptyMessageProps } from "./EmptyMessage";
 
 const ERROR_PALETTE = { icon: COLORS.error, title: COLORS.text.error, subtitle: COLORS.text.darkError };

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { StyleSheet, type TextInput } from "react-native";
 
-import { COLORS } from "../../ui/theme";
-import { FormField, type FormFieldProps } from "../components/FormField";
+import { COLORS } from "../../theme";
+import { FormField, type FormFieldProps } from "../FormField";
 
 type Props = Partial<FormFieldProps>;
 

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
-import type { CheckResult, FieldName } from "../credentialRules";
+import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
 import { LabeledInput, type LabeledInputProps } from "./LabeledInput";
 
 export type FormFieldProps = Omit<
@@ -15,13 +14,7 @@ export type FormFieldProps = Omit<
   noMarginBottom?: boolean;
 };
 
-/** The messages a check left for one field, as a form field takes them. */
-export function fieldMessages(result: CheckResult, field: FieldName) {
-  const errorMessages = result[field] ?? [];
-  return { isInError: errorMessages.length > 0, errorMessages };
-}
-
-/** An input of an account form with its messages right below it. */
+/** An input of a form with its messages right below it. */
 export function FormField({
   isInError,
   errorMessages = [],

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import Swipeable from "react-native-gesture-handler/Swipeable";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
 import { isListOrder, type OverviewEntry } from "./isListOrder";
 import type { SwipeHandle } from "./useDeleteItem";
 

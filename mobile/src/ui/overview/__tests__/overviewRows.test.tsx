@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
-import { ActionType } from "../ActionType";
-import { ActionsModal } from "../ActionsModal";
-import { Alert } from "../Alert";
-import { ErrorMessage } from "../ErrorMessage";
+import { ActionsModal } from "../../dialogs/ActionsModal";
+import { ActionType } from "../../dialogs/ActionType";
+import { Alert } from "../../dialogs/Alert";
+import { ModalAction } from "../../dialogs/ModalAction";
+import { ErrorMessage } from "../../states/ErrorMessage";
 import { isListOrder, type OverviewEntry } from "../isListOrder";
-import { ModalAction } from "../ModalAction";
 import { SwipeableItem, type SwipeableItemProps } from "../SwipeableItem";
 import { useDeleteItem } from "../useDeleteItem";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Modal, StyleSheet } from "react-native";
 
-import { SPACING } from "../../../ui/theme";
+import { SPACING } from "../../theme";
 import { ActionType, type AlertAction } from "../ActionType";
 import { Alert } from "../Alert";
 

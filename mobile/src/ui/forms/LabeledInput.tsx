@@ -3,7 +3,7 @@ import { useState, type Ref, type RefObject } from "react";
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
 
 export type ReturnKey = "next" | "done";
 

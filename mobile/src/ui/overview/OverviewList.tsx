@@ -8,8 +8,8 @@ import {
   StyleSheet,
 } from "react-native";
 
-import { Breakpoint, useBreakpoint } from "../../ui/Breakpoint";
-import { COLORS, SPACING } from "../../ui/theme";
+import { Breakpoint, useBreakpoint } from "../Breakpoint";
+import { COLORS, SPACING } from "../theme";
 import { type OverviewPlaceholder, OverviewPlaceholderView } from "./OverviewPlaceholder";
 
 /** What an overview's screen knows of its loading, paging and refreshing. */
