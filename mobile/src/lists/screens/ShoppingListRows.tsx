@@ -1,8 +1,8 @@
 import { useCallback, type ReactElement, type RefObject } from "react";
 
-import { ItemList, type ItemRenderer } from "../items/ItemList";
-import { ItemRow } from "../items/ItemRow";
-import type { ScrollableList } from "../items/useScrolling";
+import { ItemList, type ItemRenderer } from "../../items/ItemList";
+import { ItemRow } from "../../items/ItemRow";
+import type { ScrollableList } from "../../items/useScrolling";
 import type { ShoppingListItem } from "../ShoppingList";
 
 export type RowSteps = {

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from "react";
 
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { useAddNewItem } from "../items/useAddNewItem";
-import { useItemSuggestions } from "../items/useItemSuggestions";
-import { useScrolling, type ScrollableList } from "../items/useScrolling";
+import { useAddNewItem } from "../../items/useAddNewItem";
+import { useItemSuggestions } from "../../items/useItemSuggestions";
+import { useScrolling, type ScrollableList } from "../../items/useScrolling";
 import { useAddItemToShoppingList } from "../operations/useAddItemToShoppingList";
 import { useAddItemToShoppingListById } from "../operations/useAddItemToShoppingListById";
 import { useDeleteItemFromShoppingList } from "../operations/useDeleteItemFromShoppingList";

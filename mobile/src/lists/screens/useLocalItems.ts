@@ -1,9 +1,9 @@
 import { useCallback } from "react";
 
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
+import { idsAfterDrop, moveEntry, neighboursOf, restoreMovedEntry } from "../../items/moveEntry";
+import { useHeldItems } from "../../items/useHeldItems";
 import { useLatest } from "../../ui/useLatest";
-import { idsAfterDrop, moveEntry, neighboursOf, restoreMovedEntry } from "../items/moveEntry";
-import { useHeldItems } from "../items/useHeldItems";
 import { useMoveItemInShoppingList } from "../operations/useMoveItemInShoppingList";
 import { useToggleShoppingListItem } from "../operations/useToggleShoppingListItem";
 import type { ShoppingListItem } from "../ShoppingList";

@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import type { EditableTitleHandle } from "../../lists/components/EditableTitle";
-import { ListTitleHeaderComponent } from "../../lists/components/ListTitleHeaderComponent";
-import { ListType } from "../../lists/components/ListType";
-import { ItemInput } from "../../lists/items/ItemInput";
+import type { EditableTitleHandle } from "../../items/EditableTitle";
+import { ItemInput } from "../../items/ItemInput";
+import { ListTitleHeaderComponent } from "../../items/ListTitleHeaderComponent";
+import { ListType } from "../../items/ListType";
 import { InvitationModal } from "../../sharing/components/InvitationModal";
 import { useListOrderInvitationSheet } from "../../sharing/useListOrderInvitationSheet";
 import { EmptyMessage } from "../../ui/states/EmptyMessage";

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from "react";
 
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { idsAfterDrop, moveEntry } from "../../lists/items/moveEntry";
-import { useAddNewItem } from "../../lists/items/useAddNewItem";
-import { useHeldItems } from "../../lists/items/useHeldItems";
-import { useScrolling, type ScrollableList } from "../../lists/items/useScrolling";
+import { idsAfterDrop, moveEntry } from "../../items/moveEntry";
+import { useAddNewItem } from "../../items/useAddNewItem";
+import { useHeldItems } from "../../items/useHeldItems";
+import { useScrolling, type ScrollableList } from "../../items/useScrolling";
 import { useLatest } from "../../ui/useLatest";
 import type { ListOrderItem } from "../ListOrder";
 import { useAddItemToListOrder } from "../operations/useAddItemToListOrder";

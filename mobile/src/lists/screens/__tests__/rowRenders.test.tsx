@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { ItemCheckBox } from "../../../items/ItemCheckBox";
 import { fakeListServer } from "../../../testing/fakeListServer";
 import { renderListScreen } from "../../../testing/renderListScreen";
-import { ItemCheckBox } from "../../items/ItemCheckBox";
 
 // Every drawing of a row draws its check box; counting the boxes counts the rows drawn.
-jest.mock("../../items/ItemCheckBox", () => {
-  const actual = jest.requireActual<{ ItemCheckBox: typeof ItemCheckBox }>("../../items/ItemCheckBox");
+jest.mock("../../../items/ItemCheckBox", () => {
+  const actual = jest.requireActual<{ ItemCheckBox: typeof ItemCheckBox }>("../../../items/ItemCheckBox");
   return { ItemCheckBox: jest.fn(actual.ItemCheckBox) };
 });
 

@@ -1,7 +1,7 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { StyleSheet, View } from "react-native";
 
-import { COLORS, SPACING } from "../../ui/theme";
+import { COLORS, SPACING } from "../ui/theme";
 
 export function ItemCheckBox({ isChecked }: { isChecked: boolean }) {
   return (

@@ -9,7 +9,7 @@ import {
   withTiming,
 } from "react-native-reanimated";
 
-import { COLORS } from "../../ui/theme";
+import { COLORS } from "../ui/theme";
 
 const HALF_ROUND_MS = 300;
 const ROUNDS = 5;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from "react";
 
-import { useLatest } from "../../ui/useLatest";
+import { useLatest } from "../ui/useLatest";
 
 /** What scrolling needs of the list: the toolkit's list handle has both. */
 export type ScrollableList = {

@@ -1,4 +1,4 @@
-import { SPACING } from "../../ui/theme";
+import { SPACING } from "../ui/theme";
 
 /** A row's height without the space below it: the 24-point check box with its padding. */
 export const ITEM_HEIGHT = 56;

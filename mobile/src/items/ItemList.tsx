@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement, type RefObject } from "react"
 import { RefreshControl, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import DraggableFlatList, { type RenderItemParams } from "react-native-draggable-flatlist";
 
-import { SPACING } from "../../ui/theme";
+import { SPACING } from "../ui/theme";
 import { itemLayoutBelowHeader } from "./itemLayout";
 import type { ListItem } from "./ListItem";
 import type { ScrollableList } from "./useScrolling";

@@ -2,8 +2,8 @@ import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { translate } from "../../i18n/translate";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { translate } from "../i18n/translate";
+import { COLORS, FONT_SIZES, SPACING, TEXT } from "../ui/theme";
 
 /** What a screen may do with its title: start editing it, as from an action sheet entry. */
 export type EditableTitleHandle = { startEditing: () => void };

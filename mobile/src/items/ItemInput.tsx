@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, TextInput, View } from "react-native";
 
-import { translate } from "../../i18n/translate";
-import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { useLatest } from "../../ui/useLatest";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { translate } from "../i18n/translate";
+import { PrimaryButton } from "../ui/buttons/PrimaryButton";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
+import { useLatest } from "../ui/useLatest";
 import type { Suggestion } from "./Suggestion";
 import { SuggestionChips } from "./SuggestionChips";
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import ReanimatedSwipeable, { type SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
 import Animated from "react-native-reanimated";
 
-import { translate } from "../../i18n/translate";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { translate } from "../i18n/translate";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
 import { DELETE_ACTION_WIDTH, DeleteAction } from "./DeleteAction";
 import { DragHandle } from "./DragHandle";
 import { ItemCheckBox } from "./ItemCheckBox";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 
-import { renderWithProviders } from "../../../testing/renderWithProviders";
+import { renderWithProviders } from "../../testing/renderWithProviders";
 import { ItemInput } from "../ItemInput";
 import { useItemSuggestions } from "../useItemSuggestions";
 

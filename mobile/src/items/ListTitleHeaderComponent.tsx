@@ -1,9 +1,9 @@
 import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { translate } from "../../i18n/translate";
-import { commonStyles } from "../../ui/styles/commonStyles";
-import { TEXT } from "../../ui/theme";
+import { translate } from "../i18n/translate";
+import { commonStyles } from "../ui/styles/commonStyles";
+import { TEXT } from "../ui/theme";
 import { EditableTitle, type EditableTitleHandle } from "./EditableTitle";
 import { ListType } from "./ListType";
 

@@ -1,9 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 
-import {
-  useSimilarItemsInListOrder,
-  type SimilarItem,
-} from "../../orders/operations/useSimilarItemsInListOrder";
+import { useSimilarItemsInListOrder, type SimilarItem } from "./operations/useSimilarItemsInListOrder";
 import type { Suggestion } from "./Suggestion";
 
 type Options = {

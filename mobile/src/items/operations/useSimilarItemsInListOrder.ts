@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { anonymous } from "../../api/anonymous";
 import type { OperationFailure } from "../../api/OperationFailure";
 import { graphql } from "../../gql";
-import { useLatest } from "../../ui/useLatest";
 import type {
   FindSimilarItemsInListOrderQuery,
   FindSimilarItemsInListOrderQueryVariables,
 } from "../../gql/graphql";
+import { useLatest } from "../../ui/useLatest";
 
 export const FIND_SIMILAR_ITEMS_IN_LIST_ORDER = anonymous(
   graphql(`

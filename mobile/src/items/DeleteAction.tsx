@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { translate } from "../../i18n/translate";
-import { COLORS, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { translate } from "../i18n/translate";
+import { COLORS, RADIUS, SPACING, TEXT } from "../ui/theme";
 
 // How far a row opens; a release past half of it deletes the item.
 export const DELETE_ACTION_WIDTH = 120;

@@ -1,8 +1,8 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
-import { keepFocusOnPress } from "../../platform/keepFocusOnPress";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { keepFocusOnPress } from "../platform/keepFocusOnPress";
+import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
 import type { Suggestion } from "./Suggestion";
 
 type Props = { suggestions: readonly Suggestion[]; onSelect: (suggestion: Suggestion) => void };

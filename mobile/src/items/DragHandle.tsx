@@ -1,8 +1,8 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet } from "react-native";
 
-import { translate } from "../../i18n/translate";
-import { COLORS, SPACING } from "../../ui/theme";
+import { translate } from "../i18n/translate";
+import { COLORS, SPACING } from "../ui/theme";
 
 type Props = { name: string; drag: () => void };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
-import { swipeableCloses as mockClose } from "../../../testing/fakeSwipeable";
+import { swipeableCloses as mockClose } from "../../testing/fakeSwipeable";
 import { ItemRow, type ItemRowProps } from "../ItemRow";
 
 jest.mock("react-native-gesture-handler/ReanimatedSwipeable", () =>
-  jest.requireActual<object>("../../../testing/fakeSwipeable"),
+  jest.requireActual<object>("../../testing/fakeSwipeable"),
 );
 
 const base: ItemRowProps = {
