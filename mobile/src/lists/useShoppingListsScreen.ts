@@ -1,13 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
+import type { ShoppingListEntry } from "../model/ShoppingList";
 import { PageNames } from "../navigation/routes";
 import type { OverviewPlaceholder } from "../ui/overview/OverviewPlaceholder";
 import { useDeleteItem } from "../ui/overview/useDeleteItem";
 import { useCreateShoppingList } from "./operations/useCreateShoppingList";
 import { useDeleteShoppingList } from "./operations/useDeleteShoppingList";
 import { useShoppingLists } from "./operations/useShoppingLists";
-import type { ShoppingListEntry } from "./ShoppingList";
 
 const idOf = (entry: ShoppingListEntry) => entry.id;
 

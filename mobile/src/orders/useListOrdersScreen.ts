@@ -1,10 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
+import type { ListOrderEntry } from "../model/ListOrder";
 import { PageNames, type SelectListOrderParams } from "../navigation/routes";
 import type { OverviewPlaceholder } from "../ui/overview/OverviewPlaceholder";
 import { useDeleteItem } from "../ui/overview/useDeleteItem";
-import type { ListOrderEntry } from "./ListOrder";
 import { useCreateListOrder } from "./operations/useCreateListOrder";
 import { useDeleteListOrder } from "./operations/useDeleteListOrder";
 import { useListOrders } from "./operations/useListOrders";

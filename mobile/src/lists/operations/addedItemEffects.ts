@@ -3,8 +3,8 @@ import type { ApolloCache } from "@apollo/client";
 import type { RefetchById } from "../../api/cache/RefetchById";
 import { reorderListOrdersInCache } from "../../api/cache/reorderListOrdersInCache";
 import { reorderShoppingListsInCache } from "../../api/cache/reorderShoppingListsInCache";
-import { LOAD_LIST_ORDER } from "../../orders/operations/loadListOrderDocument";
-import { LOAD_SHOPPING_LIST } from "./loadShoppingListDocument";
+import { LOAD_LIST_ORDER } from "../../model/loadListOrderDocument";
+import { LOAD_SHOPPING_LIST } from "../../model/loadShoppingListDocument";
 
 export type ListAndOrder = { shoppingListId: string; listOrderId: string };
 

@@ -1,6 +1,6 @@
 import type { RefetchById } from "../../api/cache/RefetchById";
-import { LOAD_LIST_ORDER } from "../../orders/operations/loadListOrderDocument";
-import { LOAD_SHOPPING_LIST } from "./loadShoppingListDocument";
+import { LOAD_LIST_ORDER } from "../../model/loadListOrderDocument";
+import { LOAD_SHOPPING_LIST } from "../../model/loadShoppingListDocument";
 
 /** What to load again after a shopping list got another store order: the list, then that order. */
 export function buildUpdateOrderRefetchQueries(

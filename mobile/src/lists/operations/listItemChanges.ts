@@ -1,4 +1,4 @@
-import type { StoredItem } from "./modifyListItems";
+import type { StoredItem } from "../../model/modifyListItems";
 
 /** The changes that the item operations make to one cached list's items, each a new list. */
 export type ItemsChange = (items: readonly StoredItem[]) => StoredItem[];

@@ -2,7 +2,7 @@ import type { ApolloCache } from "@apollo/client";
 
 import { prependToOverview } from "../../api/cache/prependToOverview";
 import type { ShoppingListEntryFragment } from "../../gql/graphql";
-import { SHOPPING_LIST_ENTRY } from "./shoppingListEntryFragment";
+import { SHOPPING_LIST_ENTRY } from "../../model/shoppingListEntryFragment";
 
 /** Puts the list that a mutation created or duplicated at the front of the cached overview. */
 export function updateShoppingListsCache(

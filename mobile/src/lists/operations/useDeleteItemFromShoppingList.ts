@@ -7,8 +7,8 @@ import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
+import { modifyListItems } from "../../model/modifyListItems";
 import { removeItem } from "./listItemChanges";
-import { modifyListItems } from "./modifyListItems";
 
 export const DELETE_ITEM_FROM_SHOPPING_LIST = anonymous(
   graphql(`

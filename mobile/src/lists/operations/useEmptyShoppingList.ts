@@ -8,8 +8,8 @@ import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
 import type { EmptyShoppingListMutation } from "../../gql/graphql";
+import { modifyListItems } from "../../model/modifyListItems";
 import { emptyItems } from "./listItemChanges";
-import { modifyListItems } from "./modifyListItems";
 
 export const EMPTY_SHOPPING_LIST = anonymous(
   graphql(`

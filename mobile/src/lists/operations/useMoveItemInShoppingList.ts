@@ -7,9 +7,9 @@ import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import type { OperationFailure } from "../../api/OperationFailure";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
-import { LOAD_LIST_ORDER } from "../../orders/operations/loadListOrderDocument";
+import { LOAD_LIST_ORDER } from "../../model/loadListOrderDocument";
+import { modifyListItems } from "../../model/modifyListItems";
 import { replaceItems } from "./listItemChanges";
-import { modifyListItems } from "./modifyListItems";
 
 export const MOVE_ITEM_IN_SHOPPING_LIST = anonymous(
   graphql(`

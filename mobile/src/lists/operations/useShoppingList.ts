@@ -2,7 +2,7 @@ import { useQuery } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { settled } from "../../api/settled";
-import { LOAD_SHOPPING_LIST } from "./loadShoppingListDocument";
+import { LOAD_SHOPPING_LIST } from "../../model/loadShoppingListDocument";
 
 /** One list with its items, from the cache when it holds them, else from the server. */
 export function useShoppingList(id: string) {

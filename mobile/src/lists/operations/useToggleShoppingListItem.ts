@@ -6,8 +6,8 @@ import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
+import { modifyListItems } from "../../model/modifyListItems";
 import { setItemChecked } from "./listItemChanges";
-import { modifyListItems } from "./modifyListItems";
 
 export const TOGGLE_SHOPPING_LIST_ITEM = anonymous(
   graphql(`

@@ -7,8 +7,8 @@ import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
 import type { UncheckAllItemsInShoppingListMutation } from "../../gql/graphql";
+import { modifyListItems } from "../../model/modifyListItems";
 import { uncheckEveryItem } from "./listItemChanges";
-import { modifyListItems } from "./modifyListItems";
 
 export const UNCHECK_ALL_ITEMS_IN_SHOPPING_LIST = anonymous(
   graphql(`

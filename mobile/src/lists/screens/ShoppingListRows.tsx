@@ -3,7 +3,7 @@ import { useCallback, type ReactElement, type RefObject } from "react";
 import { ItemList, type ItemRenderer } from "../../items/ItemList";
 import { ItemRow } from "../../items/ItemRow";
 import type { ScrollableList } from "../../items/useScrolling";
-import type { ShoppingListItem } from "../ShoppingList";
+import type { ShoppingListItem } from "../../model/ShoppingList";
 
 export type RowSteps = {
   toggleItem: (itemId: string, wasChecked: boolean) => void;

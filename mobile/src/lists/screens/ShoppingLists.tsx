@@ -2,6 +2,7 @@ import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { translate } from "../../i18n/translate";
+import type { ShoppingListEntry } from "../../model/ShoppingList";
 import { Header } from "../../ui/chrome/Header";
 import { HeaderButton } from "../../ui/chrome/HeaderButton";
 import { PageTitle } from "../../ui/chrome/PageTitle";
@@ -13,7 +14,6 @@ import { SwipeableItem } from "../../ui/overview/SwipeableItem";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { SPACING } from "../../ui/theme";
 import { overviewRowTitle } from "../overviewRowTitle";
-import type { ShoppingListEntry } from "../ShoppingList";
 import { useShoppingListsScreen } from "../useShoppingListsScreen";
 
 const renderTitle = (entry: ShoppingListEntry, index: number) => overviewRowTitle(entry.name, index);

@@ -4,10 +4,10 @@ import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { useAddNewItem } from "../../items/useAddNewItem";
 import { useItemSuggestions } from "../../items/useItemSuggestions";
 import { useScrolling, type ScrollableList } from "../../items/useScrolling";
+import type { ShoppingListItem } from "../../model/ShoppingList";
 import { useAddItemToShoppingList } from "../operations/useAddItemToShoppingList";
 import { useAddItemToShoppingListById } from "../operations/useAddItemToShoppingListById";
 import { useDeleteItemFromShoppingList } from "../operations/useDeleteItemFromShoppingList";
-import type { ShoppingListItem } from "../ShoppingList";
 import { useLocalItems } from "./useLocalItems";
 
 type Options = { shoppingListId: string; listOrderId: string; cachedItems: ShoppingListItem[] };

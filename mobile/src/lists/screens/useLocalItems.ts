@@ -3,10 +3,10 @@ import { useCallback } from "react";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { idsAfterDrop, moveEntry, neighboursOf, restoreMovedEntry } from "../../items/moveEntry";
 import { useHeldItems } from "../../items/useHeldItems";
+import type { ShoppingListItem } from "../../model/ShoppingList";
 import { useLatest } from "../../ui/useLatest";
 import { useMoveItemInShoppingList } from "../operations/useMoveItemInShoppingList";
 import { useToggleShoppingListItem } from "../operations/useToggleShoppingListItem";
-import type { ShoppingListItem } from "../ShoppingList";
 
 type Options = { shoppingListId: string; listOrderId: string; cachedItems: ShoppingListItem[] };
 

@@ -3,14 +3,14 @@ import type { ApolloCache } from "@apollo/client";
 import { cachedIds } from "../../api/cache/cachedIds";
 import type { RefetchById } from "../../api/cache/RefetchById";
 import { removeFromOverview } from "../../api/cache/removeFromOverview";
-import { LOAD_SHOPPING_LIST } from "../../lists/operations/loadShoppingListDocument";
+import { LOAD_LIST_ORDER } from "../../model/loadListOrderDocument";
+import { LOAD_SHOPPING_LIST } from "../../model/loadShoppingListDocument";
 import {
   LIST_ORDER_DEFAULT_FLAG,
   LIST_ORDER_ITEM_IDS,
   SHOPPING_LIST_ORDER_ID,
   SHOPPING_LIST_ORDER_UPDATE,
 } from "./cachedOrderFragments";
-import { LOAD_LIST_ORDER } from "./loadListOrderDocument";
 
 /*
  * The server moves the lists of a deleted store order to the default store order, which gives

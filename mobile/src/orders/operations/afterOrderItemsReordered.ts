@@ -2,8 +2,8 @@ import type { ApolloCache, Reference } from "@apollo/client";
 
 import { cachedIds } from "../../api/cache/cachedIds";
 import type { RefetchById } from "../../api/cache/RefetchById";
-import { LOAD_SHOPPING_LIST } from "../../lists/operations/loadShoppingListDocument";
-import type { ListOrderItem } from "../ListOrder";
+import type { ListOrderItem } from "../../model/ListOrder";
+import { LOAD_SHOPPING_LIST } from "../../model/loadShoppingListDocument";
 
 /** Puts the cached store order's items in the order of the answer, which holds all of them. */
 export function writeReorderedItems(

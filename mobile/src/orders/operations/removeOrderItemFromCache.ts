@@ -2,7 +2,7 @@ import type { ApolloCache, Reference } from "@apollo/client";
 
 import { cachedIds } from "../../api/cache/cachedIds";
 import { reorderListOrdersInCache } from "../../api/cache/reorderListOrdersInCache";
-import { modifyListItems } from "../../lists/operations/modifyListItems";
+import { modifyListItems } from "../../model/modifyListItems";
 
 /**
  * Takes a deleted item out of its store order and out of every cached shopping list, as the

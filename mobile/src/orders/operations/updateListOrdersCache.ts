@@ -2,7 +2,7 @@ import type { ApolloCache } from "@apollo/client";
 
 import { prependToOverview } from "../../api/cache/prependToOverview";
 import type { ListOrderEntryFragment } from "../../gql/graphql";
-import { LIST_ORDER_ENTRY } from "./listOrderEntryFragment";
+import { LIST_ORDER_ENTRY } from "../../model/listOrderEntryFragment";
 
 /** Puts the store order that a mutation created or duplicated at the front of the cached overview. */
 export function updateListOrdersCache(

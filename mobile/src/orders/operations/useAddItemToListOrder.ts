@@ -7,7 +7,7 @@ import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { settled } from "../../api/settled";
 import { graphql } from "../../gql";
-import { LOAD_LIST_ORDER } from "./loadListOrderDocument";
+import { LOAD_LIST_ORDER } from "../../model/loadListOrderDocument";
 
 export const ADD_ITEM_TO_LIST_ORDER = anonymous(
   graphql(`

@@ -2,7 +2,7 @@ import { useQuery } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { settled } from "../../api/settled";
-import { LOAD_LIST_ORDER } from "./loadListOrderDocument";
+import { LOAD_LIST_ORDER } from "../../model/loadListOrderDocument";
 
 /** One store order with its items, from the cache when it holds them, else from the server. */
 export function useListOrder(id: string) {

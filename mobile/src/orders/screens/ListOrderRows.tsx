@@ -3,7 +3,7 @@ import { useCallback, type ReactElement, type RefObject } from "react";
 import { ItemList, type ItemRenderer } from "../../items/ItemList";
 import { ItemRow } from "../../items/ItemRow";
 import type { ScrollableList } from "../../items/useScrolling";
-import type { ListOrderItem } from "../ListOrder";
+import type { ListOrderItem } from "../../model/ListOrder";
 
 export type OrderRowSteps = {
   deleteItem: (itemId: string) => void;

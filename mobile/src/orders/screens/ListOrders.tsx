@@ -2,6 +2,7 @@ import { Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { translate } from "../../i18n/translate";
+import type { ListOrderEntry } from "../../model/ListOrder";
 import type { SelectListOrderParams } from "../../navigation/routes";
 import { Header } from "../../ui/chrome/Header";
 import { HeaderButton } from "../../ui/chrome/HeaderButton";
@@ -13,7 +14,6 @@ import { OverviewList } from "../../ui/overview/OverviewList";
 import { SwipeableItem } from "../../ui/overview/SwipeableItem";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { SPACING } from "../../ui/theme";
-import type { ListOrderEntry } from "../ListOrder";
 import { listOrderTitle } from "../listOrderTitle";
 import { useListOrdersScreen } from "../useListOrdersScreen";
 

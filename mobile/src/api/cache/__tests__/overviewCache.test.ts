@@ -1,5 +1,5 @@
 import { graphql } from "../../../gql";
-import { LOAD_SHOPPING_LIST } from "../../../lists/operations/loadShoppingListDocument";
+import { LOAD_SHOPPING_LIST } from "../../../model/loadShoppingListDocument";
 import { createCache } from "../createCache";
 import { mergePage } from "../mergePage";
 import { hasMorePages } from "../pagedOverview";

@@ -1,4 +1,6 @@
 import { createCache } from "../../../api/cache/createCache";
+import { LOAD_SHOPPING_LIST } from "../../../model/loadShoppingListDocument";
+import { modifyListItems } from "../../../model/modifyListItems";
 import {
   emptyItems,
   removeItem,
@@ -7,8 +9,6 @@ import {
   uncheckEveryItem,
   type ItemsChange,
 } from "../listItemChanges";
-import { LOAD_SHOPPING_LIST } from "../loadShoppingListDocument";
-import { modifyListItems } from "../modifyListItems";
 
 const anItem =
   (id: string, name: string, position: number) =>

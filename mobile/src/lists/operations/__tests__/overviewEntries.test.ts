@@ -1,8 +1,8 @@
 import { createCache } from "../../../api/cache/createCache";
 import { graphql } from "../../../gql";
-import { LOAD_LIST_ORDER } from "../../../orders/operations/loadListOrderDocument";
+import { LOAD_LIST_ORDER } from "../../../model/loadListOrderDocument";
+import { LOAD_SHOPPING_LIST } from "../../../model/loadShoppingListDocument";
 import { buildUpdateOrderRefetchQueries } from "../buildUpdateOrderRefetchQueries";
-import { LOAD_SHOPPING_LIST } from "../loadShoppingListDocument";
 import { updateShoppingListsCache } from "../updateShoppingListsCache";
 import { LOAD_SHOPPING_LISTS } from "../useShoppingLists";
 

@@ -1,12 +1,12 @@
 import type { ApolloCache } from "@apollo/client";
 
 import { createCache } from "../../../api/cache/createCache";
-import { LOAD_SHOPPING_LIST } from "../../../lists/operations/loadShoppingListDocument";
 import { LOAD_SHOPPING_LISTS } from "../../../lists/operations/useShoppingLists";
+import { LOAD_LIST_ORDER } from "../../../model/loadListOrderDocument";
+import { LOAD_SHOPPING_LIST } from "../../../model/loadShoppingListDocument";
 import { listOrderDeletionRefetches, removeDeletedListOrder } from "../afterListOrderDeleted";
 import { listsFollowingOrder, writeReorderedItems } from "../afterOrderItemsReordered";
 import { LIST_ORDER_DEFAULT_FLAG } from "../cachedOrderFragments";
-import { LOAD_LIST_ORDER } from "../loadListOrderDocument";
 import { markDefaultListOrder } from "../markDefaultListOrder";
 import { removeOrderItemFromCache } from "../removeOrderItemFromCache";
 import { LOAD_LIST_ORDERS } from "../useListOrders";

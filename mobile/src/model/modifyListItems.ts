@@ -1,7 +1,7 @@
 import type { ApolloCache, Reference } from "@apollo/client";
 import type { Modifiers } from "@apollo/client/cache";
 
-import type { ShoppingListItem } from "../ShoppingList";
+import type { ShoppingListItem } from "./ShoppingList";
 
 type ListWithItems = { items: ShoppingListItem[] };
 

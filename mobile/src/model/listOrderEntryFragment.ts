@@ -1,4 +1,4 @@
-import { graphql } from "../../gql";
+import { graphql } from "../gql";
 
 /**
  * A store order as its overview shows it. The overview's query, and the mutations whose answer is

@@ -1,5 +1,5 @@
-import { anonymous } from "../../api/anonymous";
-import { graphql } from "../../gql";
+import { anonymous } from "../api/anonymous";
+import { graphql } from "../gql";
 
 /** One store order with its items in aisle order. */
 export const LOAD_LIST_ORDER = anonymous(
