@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
+import { useShoppingListInvitationSheet } from "../../lists/useShoppingListInvitationSheet";
 import { fakeClipboard } from "../../testing/fakeClipboard";
 import { fakeEndpoint, type SentRequest } from "../../testing/fakeEndpoint";
 import { fakePlatform } from "../../testing/fakePlatform";
@@ -8,7 +9,6 @@ import { renderWithProviders } from "../../testing/renderWithProviders";
 import { anAccessToken } from "../../testing/tokens";
 import { InvitationModal } from "../components/InvitationModal";
 import { InvitationType } from "../InvitationType";
-import { useShoppingListInvitationSheet } from "../useShoppingListInvitationSheet";
 
 function SharedList() {
   const { openInvitationSheet, invitationSheetProps } = useShoppingListInvitationSheet("list-1");

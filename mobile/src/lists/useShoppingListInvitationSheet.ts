@@ -1,10 +1,10 @@
 import { useCallback } from "react";
 
 import type { ShoppingListInvitationPermissionType } from "../gql/graphql";
-import { useCreateShoppingListInvitation } from "../lists/operations/useCreateShoppingListInvitation";
-import type { InvitationModalProps } from "./components/InvitationModal";
-import { InvitationType } from "./InvitationType";
-import { useInvitationSheet } from "./useInvitationSheet";
+import type { InvitationModalProps } from "../sharing/components/InvitationModal";
+import { InvitationType } from "../sharing/InvitationType";
+import { useInvitationSheet } from "../sharing/useInvitationSheet";
+import { useCreateShoppingListInvitation } from "./operations/useCreateShoppingListInvitation";
 
 /** The share button's sheet of a shopping list: open it, and hand its props to InvitationModal. */
 export function useShoppingListInvitationSheet(shoppingListId: string) {

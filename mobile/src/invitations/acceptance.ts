@@ -1,6 +1,6 @@
 import type { TranslationKey } from "../i18n/translate";
-import { InvitationCheckStatus } from "./InvitationCheckStatus";
 import { acceptanceFailureText } from "./acceptanceFailureText";
+import { InvitationCheckStatus } from "./InvitationCheckStatus";
 
 /** Where an accepted invitation leads: the screen of what was shared. */
 export type AcceptedTarget = { kind: "shoppingList" | "listOrder"; id: string } | null;

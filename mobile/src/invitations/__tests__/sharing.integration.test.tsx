@@ -3,13 +3,13 @@ import { Pressable, Text } from "react-native";
 
 import { AppNavigator } from "../../app/navigation/AppNavigator";
 import { LOAD_SHOPPING_LISTS } from "../../lists/operations/useShoppingLists";
+import { useShoppingListInvitationSheet } from "../../lists/useShoppingListInvitationSheet";
 import { navigationRef } from "../../navigation/navigationRef";
+import { InvitationModal } from "../../sharing/components/InvitationModal";
 import { fakePlatform } from "../../testing/fakePlatform";
 import { nodeFetch } from "../../testing/nodeFetch";
 import { renderWithProviders } from "../../testing/renderWithProviders";
 import { serverForTestFile } from "../../testing/startServer";
-import { InvitationModal } from "../components/InvitationModal";
-import { useShoppingListInvitationSheet } from "../useShoppingListInvitationSheet";
 
 jest.setTimeout(60_000);
 

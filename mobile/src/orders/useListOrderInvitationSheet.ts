@@ -1,9 +1,9 @@
 import { useCallback } from "react";
 
-import { useCreateListOrderInvitation } from "../orders/operations/useCreateListOrderInvitation";
-import type { InvitationModalProps } from "./components/InvitationModal";
-import { InvitationType } from "./InvitationType";
-import { useInvitationSheet } from "./useInvitationSheet";
+import type { InvitationModalProps } from "../sharing/components/InvitationModal";
+import { InvitationType } from "../sharing/InvitationType";
+import { useInvitationSheet } from "../sharing/useInvitationSheet";
+import { useCreateListOrderInvitation } from "./operations/useCreateListOrderInvitation";
 
 /** The share button's sheet of a store order: open it, and hand its props to InvitationModal. */
 export function useListOrderInvitationSheet(orderId: string) {
