@@ -3,6 +3,8 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+import { layers } from "./eslint/layers.mjs";
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,6 +37,37 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.jest } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+    },
+  },
+  {
+    // The app's layers, bottom up; the README's folder map says what each holds. Tests and their
+    // support reach across the layers to set up what they check, so the rule leaves them out.
+    files: ["mobile/src/**/*.{ts,tsx}"],
+    ignores: ["mobile/src/**/__tests__/**", "mobile/src/testing/**"],
+    plugins: { tuvika: { rules: { layers } } },
+    rules: {
+      "tuvika/layers": [
+        "error",
+        {
+          root: "mobile/src",
+          order: [
+            ["gql", "assets", "platform"],
+            "i18n",
+            "ui",
+            "session",
+            "navigation",
+            "api",
+            "model",
+            "items",
+            "sharing",
+            "orders",
+            "lists",
+            ["account", "settings"],
+            "invitations",
+            "app",
+          ],
+        },
+      ],
     },
   },
   {
