@@ -3,6 +3,12 @@ import type { CodegenConfig } from "@graphql-codegen/cli";
 const config: CodegenConfig = {
   schema: "src/schema.graphql",
   generates: {
+    // The enums alone, with no import of their own, for the layers below GraphQL: the refusals
+    // take their codes from here, so that no code can be thrown that the schema does not list.
+    "src/generated/enums.ts": {
+      plugins: ["typescript"],
+      config: { onlyEnums: true, enumsAsTypes: true, useTypeImports: true },
+    },
     "src/generated/graphql.ts": {
       plugins: ["typescript", "typescript-resolvers"],
       config: {

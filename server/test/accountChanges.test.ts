@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { MESSAGES } from "../src/messages.ts";
+import { REFUSALS } from "../src/refusals/refusals.ts";
 import {
   GOOD_PASSWORD,
   LOAD_USER,
@@ -64,7 +64,7 @@ describe("updateEmail", () => {
     const answer = await updateEmail(session.accessToken, " ann@new.example.org ");
     expect(answer.data?.updateEmail).toEqual({ id: expect.any(String), email: "ann@new.example.org" });
     expect((await logIn(server, "ann@new.example.org")).data?.logIn.email).toBe("ann@new.example.org");
-    expect(failure(await logIn(server, "ann@example.org"))?.message).toBe(MESSAGES.noUserFound);
+    expect(failure(await logIn(server, "ann@example.org"))?.message).toBe(REFUSALS.noUserFound.message);
   });
 
   it("allows the own address in another letter case", async () => {
@@ -75,8 +75,8 @@ describe("updateEmail", () => {
   });
 
   it.each([
-    ["an address of another account", "bob@example.org", MESSAGES.emailTaken],
-    ["that address in another letter case", "BOB@example.org", MESSAGES.emailTaken],
+    ["an address of another account", "bob@example.org", REFUSALS.emailTaken.message],
+    ["that address in another letter case", "BOB@example.org", REFUSALS.emailTaken.message],
     ["a malformed address", "bob", "Please enter a valid email address."],
     ["an empty address", "", "Please enter an email address."],
   ])("refuses %s and keeps the old one", async (_case, email, message) => {
@@ -98,12 +98,12 @@ describe("updatePassword", () => {
       updatePassword: true,
     });
     expect((await logIn(server, "ann@example.org", "Better456")).errors).toBeUndefined();
-    expect(failure(await logIn(server, "ann@example.org"))?.message).toBe(MESSAGES.incorrectPassword);
+    expect(failure(await logIn(server, "ann@example.org"))?.message).toBe(REFUSALS.incorrectPassword.message);
   });
 
   it.each([
-    ["a wrong current password", "Wrong1234", "Better456", MESSAGES.incorrectCurrentPassword],
-    ["an empty current password", "", "Better456", MESSAGES.incorrectCurrentPassword],
+    ["a wrong current password", "Wrong1234", "Better456", REFUSALS.incorrectCurrentPassword.message],
+    ["an empty current password", "", "Better456", REFUSALS.incorrectCurrentPassword.message],
     [
       "a new password that is too short",
       GOOD_PASSWORD,
@@ -129,6 +129,6 @@ describe("updatePassword", () => {
       updatePassword(session.accessToken, GOOD_PASSWORD, "Second1234"),
     ]);
     const messages = answers.map((answer) => failure(answer)?.message ?? "ok");
-    expect(messages.sort()).toEqual([MESSAGES.incorrectCurrentPassword, "ok"]);
+    expect(messages.sort()).toEqual([REFUSALS.incorrectCurrentPassword.message, "ok"]);
   });
 });

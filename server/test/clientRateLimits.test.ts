@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { MESSAGES } from "../src/messages.ts";
+import { REFUSALS } from "../src/refusals/refusals.ts";
 import { GOOD_PASSWORD, SEND_BUG_REPORT, SIGN_UP, failure } from "./accountOperations.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const TOO_MANY = { message: MESSAGES.tooManyAttempts, code: "RATE_LIMITED" };
+const TOO_MANY = { message: REFUSALS.tooManyAttempts.message, code: "RATE_LIMITED" };
 
 const signUpFrom = (client: string, email: string, password = GOOD_PASSWORD) =>
   server.graphql(SIGN_UP, { variables: { email, password }, forwardedFor: client });

@@ -1,7 +1,7 @@
 import pg from "pg";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
-import { MESSAGES } from "../src/messages.ts";
+import { REFUSALS } from "../src/refusals/refusals.ts";
 import { startMain, stopStartedServers, tempDataDir } from "./mainProcess.ts";
 
 const DATABASE_URL = process.env.DATABASE_URL;
@@ -60,10 +60,10 @@ describe.skipIf(!DATABASE_URL)("log-in limits across server processes", () => {
     });
     for (let attempt = 0; attempt < 10; attempt++) {
       expect(await messageOf(logIn(attempt % 2 === 0 ? first : second, "Wrong1234"))).toBe(
-        MESSAGES.incorrectPassword,
+        REFUSALS.incorrectPassword.message,
       );
     }
-    expect(await messageOf(logIn(second, PASSWORD))).toBe(MESSAGES.tooManyAttempts);
-    expect(await messageOf(logIn(first, PASSWORD))).toBe(MESSAGES.tooManyAttempts);
+    expect(await messageOf(logIn(second, PASSWORD))).toBe(REFUSALS.tooManyAttempts.message);
+    expect(await messageOf(logIn(first, PASSWORD))).toBe(REFUSALS.tooManyAttempts.message);
   });
 });

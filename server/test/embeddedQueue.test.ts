@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 
 import { type Db, openDatabase } from "../src/db/database.ts";
 import { migrate } from "../src/db/migrate.ts";
-import { MESSAGES } from "../src/messages.ts";
+import { REFUSALS } from "../src/refusals/refusals.ts";
 import { aPerson } from "./builders.ts";
 import { Refusal, shopper } from "./shopping.ts";
 import { startTestServer, type TestServer } from "./testServer.ts";
@@ -69,6 +69,6 @@ it("answers busy to a request that could not get the database in time, and serve
   await release();
 
   expect(refusal).toBeInstanceOf(Refusal);
-  expect(refusal).toMatchObject({ messages: [MESSAGES.busy], codes: ["BUSY"] });
+  expect(refusal).toMatchObject({ messages: [REFUSALS.busy.message], codes: ["BUSY"] });
   expect(await person.lists()).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { MESSAGES } from "../src/messages.ts";
+import { REFUSALS } from "../src/refusals/refusals.ts";
 import {
   GOOD_PASSWORD,
   REFRESH_TOKEN,
@@ -89,9 +89,9 @@ describe.skipIf(!process.env.DATABASE_URL)(
         ),
       );
       expect(outcomes.filter((outcome) => outcome === "ok")).toHaveLength(1);
-      expect(outcomes.filter((outcome) => outcome === MESSAGES.invitationAlreadyAccepted)).toHaveLength(
-        REQUESTS - 1,
-      );
+      expect(
+        outcomes.filter((outcome) => outcome === REFUSALS.invitationAlreadyAccepted.message),
+      ).toHaveLength(REQUESTS - 1);
       const access = await server.deps.db.selectFrom("shopping_list_access").select("person_id").execute();
       expect(access).toHaveLength(1);
     });
@@ -130,7 +130,9 @@ describe.skipIf(!process.env.DATABASE_URL)(
       );
       const messages = answers.map(messageOf);
       expect(messages.filter((message) => message === "ok")).toHaveLength(1);
-      expect(messages.filter((message) => message === MESSAGES.emailDuplicate)).toHaveLength(REQUESTS - 1);
+      expect(messages.filter((message) => message === REFUSALS.emailDuplicate.message)).toHaveLength(
+        REQUESTS - 1,
+      );
       expect(await server.deps.db.selectFrom("person").select("id").execute()).toHaveLength(1);
     });
   },

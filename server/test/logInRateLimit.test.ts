@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { MESSAGES } from "../src/messages.ts";
+import { REFUSALS } from "../src/refusals/refusals.ts";
 import { GOOD_PASSWORD, LOG_IN, type Session, failure, logIn, signUp } from "./accountOperations.ts";
 import { MINUTE_MS, testClock } from "./testClock.ts";
 import type { TestServer } from "./testServer.ts";
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 afterAll(() => server.close());
 
-const TOO_MANY = { message: MESSAGES.tooManyAttempts, code: "RATE_LIMITED" };
+const TOO_MANY = { message: REFUSALS.tooManyAttempts.message, code: "RATE_LIMITED" };
 const messageOf = async (answer: ReturnType<typeof logIn>) => failure(await answer)?.message ?? "ok";
 
 function logInFrom(client: string, email: string, password = GOOD_PASSWORD) {
@@ -35,7 +35,9 @@ function logInFrom(client: string, email: string, password = GOOD_PASSWORD) {
 describe("logIn rate limits", () => {
   it("refuse a client an address after 10 failed attempts, even with the right password, until the window passes", async () => {
     for (let attempt = 0; attempt < 10; attempt++) {
-      expect(await messageOf(logIn(server, "ann@example.org", "Wrong1234"))).toBe(MESSAGES.incorrectPassword);
+      expect(await messageOf(logIn(server, "ann@example.org", "Wrong1234"))).toBe(
+        REFUSALS.incorrectPassword.message,
+      );
     }
     expect(failure(await logIn(server, "ANN@example.org"))).toEqual(TOO_MANY);
     await signUp(server, "bob@example.org");
@@ -55,7 +57,7 @@ describe("logIn rate limits", () => {
   it("refuse an address to every client after 100 failed attempts from many clients", async () => {
     for (let attempt = 0; attempt < 100; attempt++) {
       expect(await messageOf(logInFrom(`198.51.100.${attempt}`, "ann@example.org", "Wrong1234"))).toBe(
-        MESSAGES.incorrectPassword,
+        REFUSALS.incorrectPassword.message,
       );
     }
     expect(failure(await logInFrom("203.0.113.7", "ann@example.org"))).toEqual(TOO_MANY);
@@ -71,13 +73,15 @@ describe("logIn rate limits", () => {
     const messages = await Promise.all(
       Array.from({ length: 16 }, () => messageOf(logIn(server, "ann@example.org", "Wrong1234"))),
     );
-    expect(messages.filter((message) => message === MESSAGES.incorrectPassword)).toHaveLength(10);
-    expect(messages.filter((message) => message === MESSAGES.tooManyAttempts)).toHaveLength(6);
+    expect(messages.filter((message) => message === REFUSALS.incorrectPassword.message)).toHaveLength(10);
+    expect(messages.filter((message) => message === REFUSALS.tooManyAttempts.message)).toHaveLength(6);
   });
 
   it("refuse a client after 100 failed attempts on any addresses", async () => {
     for (let attempt = 0; attempt < 100; attempt++) {
-      expect(await messageOf(logIn(server, `nobody-${attempt}@example.org`))).toBe(MESSAGES.noUserFound);
+      expect(await messageOf(logIn(server, `nobody-${attempt}@example.org`))).toBe(
+        REFUSALS.noUserFound.message,
+      );
     }
     expect(failure(await logIn(server, "ann@example.org", GOOD_PASSWORD))).toEqual(TOO_MANY);
   });

@@ -5,7 +5,7 @@ import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { createMailer } from "../src/mail/createMailer.ts";
-import { MESSAGES } from "../src/messages.ts";
+import { REFUSALS } from "../src/refusals/refusals.ts";
 import { REQUEST_PASSWORD_RESET, RESET_PASSWORD, failure, logIn, signUp } from "./accountOperations.ts";
 import { lastResetCode, readOutbox } from "./outbox.ts";
 import { MINUTE_MS, testClock } from "./testClock.ts";
@@ -62,7 +62,7 @@ describe("requestPasswordReset", () => {
   });
 
   it.each([
-    ["an unknown address", "bob@example.org", MESSAGES.noUserFound],
+    ["an unknown address", "bob@example.org", REFUSALS.noUserFound.message],
     ["a malformed address", "ann", "Please enter a valid email address."],
     ["an empty address", "", "Please enter an email address."],
   ])("refuses %s and mails nothing", async (_case, email, message) => {
@@ -72,7 +72,10 @@ describe("requestPasswordReset", () => {
 
   it("answers too many requests for one address with a clear refusal, until the window has passed", async () => {
     for (let attempt = 0; attempt < 5; attempt++) expect((await request()).errors).toBeUndefined();
-    expect(failure(await request())).toEqual({ message: MESSAGES.tooManyAttempts, code: "RATE_LIMITED" });
+    expect(failure(await request())).toEqual({
+      message: REFUSALS.tooManyAttempts.message,
+      code: "RATE_LIMITED",
+    });
     expect(await readOutbox(server.deps.config.dataDir)).toHaveLength(5);
     // Another address has counters of its own.
     await signUp(server, "bob@example.org");
@@ -160,7 +163,7 @@ describe("resetPassword", () => {
       {},
       "No verification code was requested for this address, please request one.",
     ],
-    ["an unknown address", "sent", { email: "bob@example.org" }, MESSAGES.noUserFound],
+    ["an unknown address", "sent", { email: "bob@example.org" }, REFUSALS.noUserFound.message],
     ["an empty address", "sent", { email: "" }, "Please enter an email address."],
     [
       "a new password that breaks the rules",

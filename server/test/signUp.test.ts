@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { insertPerson } from "../src/accounts/insertPerson.ts";
 import { verifyPassword } from "../src/accounts/passwordHash.ts";
-import { MESSAGES } from "../src/messages.ts";
+import { REFUSALS } from "../src/refusals/refusals.ts";
 import { GOOD_PASSWORD, LOG_IN, failure, logIn, signUp } from "./accountOperations.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
@@ -37,8 +37,10 @@ describe("signUp", () => {
   ])("refuses a taken address given in %s with the database's own text", async (_case, email) => {
     await signUp(server, "ann@example.org");
     const answer = await signUp(server, email);
-    expect(failure(answer)).toEqual({ message: MESSAGES.emailDuplicate, code: "BAD_USER_INPUT" });
-    expect(MESSAGES.emailDuplicate).toBe('duplicate key value violates unique constraint "person_email_key"');
+    expect(failure(answer)).toEqual({ message: REFUSALS.emailDuplicate.message, code: "EMAIL_TAKEN" });
+    expect(REFUSALS.emailDuplicate.message).toBe(
+      'duplicate key value violates unique constraint "person_email_key"',
+    );
     expect(await people()).toHaveLength(1);
   });
 
@@ -54,7 +56,7 @@ describe("signUp", () => {
     );
     const messages = answers.map((answer) => failure(answer)?.message ?? "ok");
     expect(messages.filter((message) => message === "ok")).toHaveLength(1);
-    expect(messages.filter((message) => message === MESSAGES.emailDuplicate)).toHaveLength(4);
+    expect(messages.filter((message) => message === REFUSALS.emailDuplicate.message)).toHaveLength(4);
     expect(await people()).toHaveLength(1);
     expect(await server.deps.db.selectFrom("list_order").selectAll().execute()).toHaveLength(1);
   });
@@ -120,7 +122,9 @@ describe("signUp", () => {
     ],
   ])("refuses %s with a clear message and makes nothing", async (_case, email, password, message) => {
     const answer = await signUp(server, email, password);
-    expect(failure(answer)).toEqual({ message, code: "BAD_USER_INPUT" });
+    // Each of these cases breaks the rule of one field only.
+    const code = password === GOOD_PASSWORD ? "INVALID_EMAIL" : "INVALID_PASSWORD";
+    expect(failure(answer)).toEqual({ message, code });
     expect(await people()).toEqual([]);
   });
 
@@ -155,13 +159,13 @@ describe("logIn", () => {
   });
 
   it.each([
-    ["an unknown address", "bob@example.org", GOOD_PASSWORD, MESSAGES.noUserFound],
-    ["a wrong password", "ann@example.org", "Secret124", MESSAGES.incorrectPassword],
+    ["an unknown address", "bob@example.org", GOOD_PASSWORD, REFUSALS.noUserFound.message],
+    ["a wrong password", "ann@example.org", "Secret124", REFUSALS.incorrectPassword.message],
     [
       "the password in another letter case",
       "ann@example.org",
       GOOD_PASSWORD.toLowerCase(),
-      MESSAGES.incorrectPassword,
+      REFUSALS.incorrectPassword.message,
     ],
     ["an empty address", "", GOOD_PASSWORD, "Please enter an email address."],
     ["an empty password", "ann@example.org", "", "Please enter a password."],
@@ -181,7 +185,7 @@ describe("logIn", () => {
       .transaction()
       .execute((trx) => insertPerson(trx, { email: "fb@example.org", facebook_id: "77" }));
     expect(failure(await logIn(server, "fb@example.org", ""))?.message).toBe("Please enter a password.");
-    expect(failure(await logIn(server, "fb@example.org"))?.message).toBe(MESSAGES.incorrectPassword);
+    expect(failure(await logIn(server, "fb@example.org"))?.message).toBe(REFUSALS.incorrectPassword.message);
   });
 
   it("answers without a stack trace when the request is malformed", async () => {

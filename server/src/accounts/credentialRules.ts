@@ -1,5 +1,4 @@
-import { userError } from "../graphql/errors.ts";
-import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
+import { refusal } from "../graphql/errors.ts";
 
 // The longest address that SMTP can carry (RFC 5321 path limit less its angle brackets).
 export const MAX_EMAIL_LENGTH = 254;
@@ -17,31 +16,31 @@ const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}$/;
 /** The address trimmed of surrounding spaces, as accounts store it; letter case is kept. */
 export function checkEmail(raw: string): string {
   const email = raw.trim();
-  if (email === "") throw userError(ACCOUNT_REFUSALS.emailRequired);
-  if (email.length > MAX_EMAIL_LENGTH) throw userError(ACCOUNT_REFUSALS.emailTooLong);
-  if (!EMAIL_FORM.test(email)) throw userError(ACCOUNT_REFUSALS.invalidEmail);
+  if (email === "") throw refusal("emailRequired");
+  if (email.length > MAX_EMAIL_LENGTH) throw refusal("emailTooLong");
+  if (!EMAIL_FORM.test(email)) throw refusal("invalidEmail");
   return email;
 }
 
 /** An address given to find an account by; only its presence and length are checked. */
 export function checkGivenEmail(raw: string): string {
   const email = raw.trim();
-  if (email === "") throw userError(ACCOUNT_REFUSALS.emailRequired);
-  if (email.length > MAX_EMAIL_LENGTH) throw userError(ACCOUNT_REFUSALS.emailTooLong);
+  if (email === "") throw refusal("emailRequired");
+  if (email.length > MAX_EMAIL_LENGTH) throw refusal("emailTooLong");
   return email;
 }
 
 /** A password chosen now, so it must follow the rules; passwords are never trimmed. */
 export function checkNewPassword(password: string): string {
-  if (password === "") throw userError(ACCOUNT_REFUSALS.passwordRequired);
-  if (password.length > MAX_PASSWORD_LENGTH) throw userError(ACCOUNT_REFUSALS.passwordTooLong);
-  if (password.length < MIN_PASSWORD_LENGTH) throw userError(ACCOUNT_REFUSALS.passwordTooShort);
-  if (!PASSWORD_PATTERN.test(password)) throw userError(ACCOUNT_REFUSALS.invalidPasswordFormat);
+  if (password === "") throw refusal("passwordRequired");
+  if (password.length > MAX_PASSWORD_LENGTH) throw refusal("passwordTooLong");
+  if (password.length < MIN_PASSWORD_LENGTH) throw refusal("passwordTooShort");
+  if (!PASSWORD_PATTERN.test(password)) throw refusal("invalidPasswordFormat");
   return password;
 }
 
 /** A password given to prove who one is; it is only compared, so only its length is bounded. */
 export function checkGivenPassword(password: string): string {
-  if (password.length > MAX_PASSWORD_LENGTH) throw userError(ACCOUNT_REFUSALS.passwordTooLong);
+  if (password.length > MAX_PASSWORD_LENGTH) throw refusal("passwordTooLong");
   return password;
 }

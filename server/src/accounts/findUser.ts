@@ -1,5 +1,5 @@
 import type { Db } from "../db/database.ts";
-import { unauthenticated } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 
 export type UserModel = {
   id: string;
@@ -16,6 +16,6 @@ export async function findUser(db: Db, personId: string): Promise<UserModel> {
     .select(["id", "email", "apple_id", "facebook_id", "google_id"])
     .where("id", "=", personId)
     .executeTakeFirst();
-  if (person === undefined) throw unauthenticated();
+  if (person === undefined) throw refusal("unauthenticated");
   return person;
 }

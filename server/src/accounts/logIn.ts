@@ -1,9 +1,7 @@
-import { userError } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
-import { MESSAGES } from "../messages.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { giveBackRateLimitSlot, takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
-import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
 import { checkGivenEmail, checkGivenPassword } from "./credentialRules.ts";
 import { findPersonByEmail } from "./findPersonByEmail.ts";
 import { verifyPassword } from "./passwordHash.ts";
@@ -29,7 +27,7 @@ export async function logIn(
 ): Promise<TokenPair & { email: string }> {
   const email = checkGivenEmail(input.email);
   const password = checkGivenPassword(input.password);
-  if (password === "") throw userError(ACCOUNT_REFUSALS.passwordRequired);
+  if (password === "") throw refusal("passwordRequired");
 
   const account = email.toLowerCase();
   const slots = await takeRateLimitSlots(
@@ -43,10 +41,10 @@ export async function logIn(
   );
 
   const person = await findPersonByEmail(deps.db, email);
-  if (person === undefined) throw userError(MESSAGES.noUserFound);
+  if (person === undefined) throw refusal("noUserFound");
   // An account made through Facebook has no password, so every password is wrong for it.
   if (person.password_hash === null || !(await verifyPassword(person.password_hash, password))) {
-    throw userError(MESSAGES.incorrectPassword);
+    throw refusal("incorrectPassword");
   }
   for (const slot of slots) await giveBackRateLimitSlot(deps.db, slot);
   const pair = await startSession(deps, deps.db, person.id);

@@ -1,9 +1,8 @@
 import { sql } from "kysely";
 
 import type { ServerDeps } from "../graphql/context.ts";
-import { userError } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 import { FacebookTokenRefusedError, type FacebookIdentity } from "../facebook/FacebookClient.ts";
-import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
 import { MAX_EMAIL_LENGTH } from "./credentialRules.ts";
 import { insertPerson } from "./insertPerson.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
@@ -26,18 +25,18 @@ export async function logInWithFacebook(
   deps: ServerDeps,
   input: { accessToken: string | null | undefined },
 ): Promise<FacebookSignIn> {
-  if (deps.facebook === null) throw userError(ACCOUNT_REFUSALS.facebookNotConfigured, "NOT_CONFIGURED");
+  if (deps.facebook === null) throw refusal("facebookNotConfigured");
   const token = input.accessToken?.trim() ?? "";
-  if (token === "") throw userError(ACCOUNT_REFUSALS.facebookTokenMissing);
-  if (token.length > MAX_FACEBOOK_TOKEN_LENGTH) throw userError(ACCOUNT_REFUSALS.facebookTokenRefused);
+  if (token === "") throw refusal("facebookTokenMissing");
+  if (token.length > MAX_FACEBOOK_TOKEN_LENGTH) throw refusal("facebookTokenRefused");
 
   let identity: FacebookIdentity;
   try {
     identity = await deps.facebook.verify(token);
   } catch (error) {
-    if (error instanceof FacebookTokenRefusedError) throw userError(ACCOUNT_REFUSALS.facebookTokenRefused);
+    if (error instanceof FacebookTokenRefusedError) throw refusal("facebookTokenRefused");
     console.error("Facebook sign-in could not be verified:", error);
-    throw userError(ACCOUNT_REFUSALS.facebookUnavailable, "FACEBOOK_UNAVAILABLE");
+    throw refusal("facebookUnavailable");
   }
 
   const outcome = await findOrCreate(deps, identity).catch((error: unknown) => {
@@ -51,9 +50,9 @@ export async function logInWithFacebook(
     case "signedIn":
       return outcome.signIn;
     case "noEmail":
-      throw userError(ACCOUNT_REFUSALS.facebookNoEmail);
+      throw refusal("facebookNoEmail");
     case "otherFacebook":
-      throw userError(ACCOUNT_REFUSALS.facebookOtherAccount);
+      throw refusal("facebookOtherAccount");
   }
 }
 

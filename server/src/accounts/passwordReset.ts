@@ -1,11 +1,9 @@
 import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 
-import { userError } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
-import { MESSAGES } from "../messages.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
-import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { findPersonByEmail } from "./findPersonByEmail.ts";
 import { hashPassword } from "./passwordHash.ts";
@@ -32,10 +30,10 @@ export async function requestPasswordReset(deps: ServerDeps, rawEmail: string): 
   const email = checkEmail(rawEmail);
   const now = deps.now();
   if ((await takeRateLimitSlot(deps.db, PER_ADDRESS, email.toLowerCase(), now)) === null) {
-    throw userError(MESSAGES.tooManyAttempts, "RATE_LIMITED");
+    throw refusal("tooManyAttempts");
   }
   const person = await findPersonByEmail(deps.db, email);
-  if (person === undefined) throw userError(MESSAGES.noUserFound);
+  if (person === undefined) throw refusal("noUserFound");
 
   const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
   const reset = {
@@ -63,7 +61,7 @@ export async function requestPasswordReset(deps: ServerDeps, rawEmail: string): 
     });
   } catch (error) {
     console.error("The verification code could not be mailed:", error);
-    throw userError(ACCOUNT_REFUSALS.mailNotSent, "MAIL_FAILED");
+    throw refusal("mailNotSent");
   }
   return true;
 }
@@ -82,7 +80,7 @@ export async function resetPassword(
   const newPassword = checkNewPassword(input.newPassword);
   const code = input.code.trim();
   const person = await findPersonByEmail(deps.db, email);
-  if (person === undefined) throw userError(MESSAGES.noUserFound);
+  if (person === undefined) throw refusal("noUserFound");
 
   const now = deps.now();
   const verdict = await deps.db.transaction().execute(async (trx): Promise<Verdict> => {
@@ -124,14 +122,14 @@ export async function resetPassword(
     case "reset":
       return true;
     case "noCode":
-      throw userError(ACCOUNT_REFUSALS.codeNotRequested);
+      throw refusal("codeNotRequested");
     case "used":
-      throw userError(ACCOUNT_REFUSALS.codeUsed);
+      throw refusal("codeUsed");
     case "exhausted":
-      throw userError(ACCOUNT_REFUSALS.codeExhausted);
+      throw refusal("codeExhausted");
     case "expired":
-      throw userError(ACCOUNT_REFUSALS.codeExpired);
+      throw refusal("codeExpired");
     case "incorrect":
-      throw userError(ACCOUNT_REFUSALS.codeIncorrect);
+      throw refusal("codeIncorrect");
   }
 }

@@ -1,12 +1,11 @@
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 
 import { type Kysely, sql } from "kysely";
-import { GraphQLError } from "graphql";
 
 import { signAccessToken } from "../auth/accessToken.ts";
 import type { Database } from "../db/schema.ts";
 import type { ServerDeps } from "../graphql/context.ts";
-import { ACCOUNT_REFUSALS } from "./accountRefusals.ts";
+import { refusal } from "../graphql/errors.ts";
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 
@@ -69,10 +68,6 @@ export async function startSession(
   return { accessToken: await signAccessToken(deps.accessTokenKey, personId, now, familyId), refreshToken };
 }
 
-function sessionExpired(): GraphQLError {
-  return new GraphQLError(ACCOUNT_REFUSALS.sessionExpired, { extensions: { code: "UNAUTHENTICATED" } });
-}
-
 type Rotation =
   { kind: "rotated"; personId: string; familyId: string; refreshToken: string } | { kind: "refused" };
 
@@ -82,7 +77,7 @@ type Rotation =
  * log in again.
  */
 export async function refreshSession(deps: ServerDeps, presented: string): Promise<TokenPair> {
-  if (presented === "" || presented.length > MAX_REFRESH_TOKEN_LENGTH) throw sessionExpired();
+  if (presented === "" || presented.length > MAX_REFRESH_TOKEN_LENGTH) throw refusal("sessionExpired");
   const now = deps.now();
   const rotation = await deps.db.transaction().execute(async (trx): Promise<Rotation> => {
     // The lock makes two trades of one token take turns, so that the second one sees the first.
@@ -111,7 +106,7 @@ export async function refreshSession(deps: ServerDeps, presented: string): Promi
   });
   switch (rotation.kind) {
     case "refused":
-      throw sessionExpired();
+      throw refusal("sessionExpired");
     case "rotated":
       return {
         accessToken: await signAccessToken(deps.accessTokenKey, rotation.personId, now, rotation.familyId),

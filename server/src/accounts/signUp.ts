@@ -1,6 +1,5 @@
-import { userError } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
-import { MESSAGES } from "../messages.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
@@ -28,7 +27,7 @@ export async function signUp(
   try {
     await deps.db.transaction().execute((trx) => insertPerson(trx, { email, password_hash: passwordHash }));
   } catch (error) {
-    if (isUniqueViolation(error, "person_email_key")) throw userError(MESSAGES.emailDuplicate);
+    if (isUniqueViolation(error, "person_email_key")) throw refusal("emailDuplicate");
     throw error;
   }
   return true;

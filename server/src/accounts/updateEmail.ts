@@ -1,8 +1,7 @@
 import { sql } from "kysely";
 
-import { userError, unauthenticated } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
-import { MESSAGES } from "../messages.ts";
 import { checkEmail } from "./credentialRules.ts";
 import type { UserModel } from "./findUser.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
@@ -16,7 +15,7 @@ export async function updateEmail(deps: ServerDeps, personId: string, rawEmail: 
     .where(sql<string>`lower(email)`, "=", sql<string>`lower(${email})`)
     .where("id", "<>", personId)
     .executeTakeFirst();
-  if (taken !== undefined) throw userError(MESSAGES.emailTaken);
+  if (taken !== undefined) throw refusal("emailTaken");
   try {
     const person = await deps.db
       .updateTable("person")
@@ -24,11 +23,11 @@ export async function updateEmail(deps: ServerDeps, personId: string, rawEmail: 
       .where("id", "=", personId)
       .returning(["id", "email", "apple_id", "facebook_id", "google_id"])
       .executeTakeFirst();
-    if (person === undefined) throw unauthenticated();
+    if (person === undefined) throw refusal("unauthenticated");
     return person;
   } catch (error) {
     // Another account took the address between the check and the change.
-    if (isUniqueViolation(error, "person_email_key")) throw userError(MESSAGES.emailTaken);
+    if (isUniqueViolation(error, "person_email_key")) throw refusal("emailTaken");
     throw error;
   }
 }

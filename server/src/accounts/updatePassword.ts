@@ -1,6 +1,5 @@
-import { userError, unauthenticated } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
-import { MESSAGES } from "../messages.ts";
 import { checkGivenPassword, checkNewPassword } from "./credentialRules.ts";
 import { hashPassword, verifyPassword } from "./passwordHash.ts";
 import { revokeAllSessions } from "./sessions.ts";
@@ -23,9 +22,9 @@ export async function updatePassword(
     .select("password_hash")
     .where("id", "=", personId)
     .executeTakeFirst();
-  if (person === undefined) throw unauthenticated();
+  if (person === undefined) throw refusal("unauthenticated");
   if (person.password_hash === null || !(await verifyPassword(person.password_hash, currentPassword))) {
-    throw userError(MESSAGES.incorrectCurrentPassword);
+    throw refusal("incorrectCurrentPassword");
   }
   const proven = person.password_hash;
   const passwordHash = await hashPassword(newPassword, deps.passwordHashing);
@@ -41,6 +40,6 @@ export async function updatePassword(
     await revokeAllSessions(trx, personId, deps.now(), { except: sessionId });
     return true;
   });
-  if (!changed) throw userError(MESSAGES.incorrectCurrentPassword);
+  if (!changed) throw refusal("incorrectCurrentPassword");
   return true;
 }

@@ -8,7 +8,7 @@ import { type Deadline, stoppedAtDeadline } from "../db/stoppedAtDeadline.ts";
 import type { FacebookClient } from "../facebook/FacebookClient.ts";
 import type { LiveHub } from "../live/LiveHub.ts";
 import type { Mailer } from "../mail/Mailer.ts";
-import { unauthenticated } from "./errors.ts";
+import { refusal } from "./errors.ts";
 import type { Loaders } from "./loaders.ts";
 import { createLoaders } from "./loaders.ts";
 
@@ -76,7 +76,7 @@ export function createContext(
     viewerId,
     async requireViewer() {
       const id = await viewerId();
-      if (id === null) throw unauthenticated();
+      if (id === null) throw refusal("unauthenticated");
       return id;
     },
     async viewerSessionId() {

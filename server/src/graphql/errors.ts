@@ -1,16 +1,8 @@
 import { GraphQLError } from "graphql";
 
-import { MESSAGES } from "../messages.ts";
+import { REFUSALS, type RefusalKey, type RefusalValues, refusalText } from "../refusals/refusals.ts";
 
-export function unauthenticated(): GraphQLError {
-  return new GraphQLError(MESSAGES.unauthenticated, { extensions: { code: "UNAUTHENTICATED" } });
-}
-
-/** A refusal that the caller can act on; its message reaches the client as it is. */
-export function userError(message: string, code = "BAD_USER_INPUT"): GraphQLError {
-  return new GraphQLError(message, { extensions: { code } });
-}
-
-export function notImplemented(): GraphQLError {
-  return new GraphQLError(MESSAGES.notImplemented, { extensions: { code: "NOT_IMPLEMENTED" } });
+/** A refusal that the caller can act on: its text reaches the client as it is, with its code. */
+export function refusal<Key extends RefusalKey>(key: Key, ...values: RefusalValues<Key>): GraphQLError {
+  return new GraphQLError(refusalText(key, ...values), { extensions: { code: REFUSALS[key].code } });
 }

@@ -2,7 +2,7 @@ import type { DocumentNode } from "graphql";
 import { BREAK, visit } from "graphql";
 import type { Plugin } from "graphql-yoga";
 
-import { badInput } from "../input/refusals.ts";
+import { refusal } from "./errors.ts";
 
 function containsNul(value: unknown): boolean {
   if (typeof value === "string") return value.includes("\u0000");
@@ -45,7 +45,7 @@ function walkForNul(document: DocumentNode): boolean {
 export const nulCharacterGuard: Plugin = {
   onExecute({ args, setResultAndStopExecution }) {
     if (containsNul(args.variableValues) || literalContainsNul(args.document)) {
-      setResultAndStopExecution({ errors: [badInput("Texts may not contain the NUL character.")] });
+      setResultAndStopExecution({ errors: [refusal("nulCharacter")] });
     }
   },
 };

@@ -6,7 +6,7 @@ import { createSchema } from "graphql-yoga";
 
 import type { Resolvers } from "../generated/graphql.ts";
 import type { GraphQLContext } from "./context.ts";
-import { notImplemented } from "./errors.ts";
+import { refusal } from "./errors.ts";
 import { resolvers } from "./resolvers/index.ts";
 
 export const SCHEMA_PATH = path.join(import.meta.dirname, "../schema.graphql");
@@ -29,7 +29,7 @@ export function createExecutableSchema(given: Resolvers = resolvers) {
     const filled: RootResolvers = { ...existing };
     for (const field of Object.keys(rootType.getFields())) {
       filled[field] ??= () => {
-        throw notImplemented();
+        throw refusal("notImplemented");
       };
     }
     complete[rootName] = filled;

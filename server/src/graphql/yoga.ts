@@ -7,10 +7,9 @@ import { GraphQLError } from "graphql";
 import { maskError, type Plugin, useExecutionCancellation, YogaServer } from "graphql-yoga";
 
 import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
-import { MESSAGES } from "../messages.ts";
 import type { GraphQLContext, RequestOrigin, ServerDeps } from "./context.ts";
 import { createContext } from "./context.ts";
-import { userError } from "./errors.ts";
+import { refusal } from "./errors.ts";
 import { nulCharacterGuard } from "./nulCharacterGuard.ts";
 import { quietLogger } from "./quietLogger.ts";
 import { maxRootFieldsRule, onceOnlyRootFieldRule } from "./maxRootFieldsRule.ts";
@@ -35,7 +34,7 @@ export const MAX_COST = 1000;
 /** A database too busy to take the request in time is worth saying, so that the client tries again. */
 function busyOrMasked(error: unknown, message: string, isDev?: boolean): Error {
   const original = error instanceof GraphQLError ? error.originalError : error;
-  if (original instanceof DatabaseBusyError) return userError(MESSAGES.busy, "BUSY");
+  if (original instanceof DatabaseBusyError) return refusal("busy");
   return maskError(error, message, isDev);
 }
 

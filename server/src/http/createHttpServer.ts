@@ -5,6 +5,7 @@ import { inArrivalOrder } from "../db/arrivalOrder.ts";
 import { takesTurns } from "../db/database.ts";
 import type { ServerDeps } from "../graphql/context.ts";
 import { createGraphQLHandler } from "../graphql/yoga.ts";
+import { REFUSALS } from "../refusals/refusals.ts";
 import { clientAddressResolver } from "./clientAddress.ts";
 import { serveGraphQL } from "./graphqlEndpoint.ts";
 import { reportHealth } from "./health.ts";
@@ -83,6 +84,6 @@ export const startingHandler: RequestListener = (_req, res) => {
   res.setHeader("retry-after", "1");
   sendJson(res, 503, {
     status: "starting",
-    errors: [{ message: "The server is starting, please try again.", extensions: { code: "STARTING" } }],
+    errors: [{ message: REFUSALS.starting.message, extensions: { code: REFUSALS.starting.code } }],
   });
 };

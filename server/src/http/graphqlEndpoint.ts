@@ -34,17 +34,17 @@ export async function serveGraphQL(
     return void res.end();
   }
   if (req.method !== "POST") {
-    return sendGraphQLError(res, 405, "Send GraphQL requests with POST.", "METHOD_NOT_ALLOWED", {
+    return sendGraphQLError(res, 405, "methodNotAllowed", {
       allow: ALLOWED_METHODS,
     });
   }
   if (mediaType(req.headers["content-type"]) !== "application/json") {
-    return sendGraphQLError(res, 415, "Send GraphQL requests as application/json.", "UNSUPPORTED_MEDIA_TYPE");
+    return sendGraphQLError(res, 415, "unsupportedMediaType");
   }
   // A client that went away or was cut before its body was whole is owed no answer.
   const body = await readBody(req).catch(() => undefined);
   if (body === undefined) return;
-  if (body === null) return sendGraphQLError(res, 413, "Request body too large.", "PAYLOAD_TOO_LARGE");
+  if (body === null) return sendGraphQLError(res, 413, "payloadTooLarge");
 
   // The work stops when the client goes away or the time is up, so that no one can keep the
   // server busy with requests nobody waits for.
@@ -61,7 +61,7 @@ export async function serveGraphQL(
   const timer = setTimeout(() => {
     deadline.passed = true;
     abort.abort();
-    sendGraphQLError(res, 503, "The request took too long and was stopped.", "TIMEOUT");
+    sendGraphQLError(res, 503, "timeout");
   }, options.timeoutMs);
   try {
     const { Request } = options.graphql.fetchAPI;

@@ -1,5 +1,7 @@
 import type { ServerResponse } from "node:http";
 
+import { REFUSALS, type RefusalKey } from "../refusals/refusals.ts";
+
 export function sendText(res: ServerResponse, status: number, text: string) {
   res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
   res.end(text);
@@ -14,10 +16,10 @@ export function sendJson(res: ServerResponse, status: number, value: unknown) {
 export function sendGraphQLError(
   res: ServerResponse,
   status: number,
-  message: string,
-  code: string,
+  key: RefusalKey,
   headers: Record<string, string> = {},
 ) {
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  const { message, code } = REFUSALS[key];
   sendJson(res, status, { errors: [{ message, extensions: { code } }] });
 }

@@ -1,4 +1,4 @@
-import { badInput } from "./refusals.ts";
+import { refusal } from "../graphql/errors.ts";
 
 export const MAX_NAME_LENGTH = 200;
 
@@ -11,14 +11,12 @@ export function optionalName(raw: string | null | undefined): string | null {
 
 export function itemName(raw: string): string {
   const name = raw.trim();
-  if (name === "") throw badInput("An item needs a name.");
+  if (name === "") throw refusal("itemNameMissing");
   return bounded(name);
 }
 
 function bounded(name: string): string {
   // Counted in code points, as a person counts characters, not in UTF-16 units.
-  if ([...name].length > MAX_NAME_LENGTH) {
-    throw badInput(`Names are at most ${MAX_NAME_LENGTH} characters long.`);
-  }
+  if ([...name].length > MAX_NAME_LENGTH) throw refusal("nameTooLong", { max: MAX_NAME_LENGTH });
   return name;
 }

@@ -1,4 +1,4 @@
-import { badInput } from "./refusals.ts";
+import { refusal } from "../graphql/errors.ts";
 
 export type Page = { limit: number; offset: number };
 
@@ -7,10 +7,8 @@ export const MAX_PAGE_SIZE = 100;
 
 export function page(limit: number | null | undefined, offset: number | null | undefined): Page {
   const size = limit ?? DEFAULT_PAGE_SIZE;
-  if (size < 1 || size > MAX_PAGE_SIZE) {
-    throw badInput(`limit must be between 1 and ${MAX_PAGE_SIZE}.`);
-  }
+  if (size < 1 || size > MAX_PAGE_SIZE) throw refusal("limitOutOfRange", { max: MAX_PAGE_SIZE });
   const start = offset ?? 0;
-  if (start < 0) throw badInput("offset must be 0 or more.");
+  if (start < 0) throw refusal("negativeOffset");
   return { limit: size, offset: start };
 }

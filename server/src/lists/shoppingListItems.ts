@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
-import { badInput, notFound } from "../input/refusals.ts";
+import { refusal } from "../graphql/errors.ts";
 import { findOrAppendItems, lockOrders, moveOrderItem } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
 import { lockListAccess, requireListAccess, requireRight } from "../sharing/requireListAccess.ts";
@@ -39,7 +39,7 @@ export async function addItemById(db: Db, viewerId: string, listId: string, item
           .where("list_order_id", "=", list.listOrderId)
           .executeTakeFirst()
       : undefined;
-    if (item === undefined) throw notFound("item");
+    if (item === undefined) throw refusal("itemNotFound");
     return addPlacedItem(trx, listId, item.id);
   });
 }
@@ -90,10 +90,10 @@ export async function checkItem(
   itemId: string,
   isChecked: boolean,
 ) {
-  if (!isId(listId)) throw notFound("shoppingList");
+  if (!isId(listId)) throw refusal("shoppingListNotFound");
   const { right, item } = await setItemChecked(db, viewerId, listId, isId(itemId) ? itemId : null, isChecked);
   requireRight(right, "edit");
-  if (item === null) throw notFound("item");
+  if (item === null) throw refusal("itemNotFound");
   return item;
 }
 
@@ -126,10 +126,10 @@ export async function moveItem(
     await lockOrders(trx, [orderId]);
     const items = await loadListItems(trx, listId);
     const moving = items.find((item) => item.id === itemId);
-    if (moving === undefined) throw notFound("item");
+    if (moving === undefined) throw refusal("itemNotFound");
     const target = items[newPosition];
     if (!Number.isInteger(newPosition) || target === undefined) {
-      throw badInput(`newPosition must be between 0 and ${items.length - 1}.`);
+      throw refusal("positionOutOfRange", { last: items.length - 1 });
     }
     if (target.id === moving.id) return items;
     const positions = await trx

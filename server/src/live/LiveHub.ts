@@ -1,5 +1,4 @@
-import { userError } from "../graphql/errors.ts";
-import { MESSAGES } from "../messages.ts";
+import { refusal } from "../graphql/errors.ts";
 import type { LiveChannel } from "./LiveChannel.ts";
 import type { LiveEvent } from "./LiveEvent.ts";
 import { type LiveLoad, LiveStream } from "./LiveStream.ts";
@@ -48,9 +47,8 @@ export class LiveHub {
 
   follow<T>({ personId, expiresAt, now, matches, load }: FollowOptions<T>): LiveStream<T> {
     const held = this.#perPerson.get(personId) ?? 0;
-    if (held >= this.#limits.perPerson)
-      throw userError(MESSAGES.tooManySubscriptions, "TOO_MANY_SUBSCRIPTIONS");
-    if (this.#streams.size >= this.#limits.perProcess) throw userError(MESSAGES.busy, "BUSY");
+    if (held >= this.#limits.perPerson) throw refusal("tooManySubscriptions");
+    if (this.#streams.size >= this.#limits.perProcess) throw refusal("busy");
     this.#perPerson.set(personId, held + 1);
     const timer = setTimeout(() => stream.expire(), Math.max(0, expiresAt.getTime() - now.getTime()));
     const stream: LiveStream<T> = new LiveStream(matches, load, () => {

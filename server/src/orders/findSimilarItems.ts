@@ -2,7 +2,7 @@ import { type RawBuilder, sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
 import { MAX_NAME_LENGTH } from "../input/names.ts";
-import { badInput } from "../input/refusals.ts";
+import { refusal } from "../graphql/errors.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { OrderItem } from "./positions.ts";
 
@@ -43,8 +43,7 @@ function folded(text: RawBuilder<unknown>): RawBuilder<string> {
  */
 export async function findSimilarItems(db: Db, viewerId: string, orderId: string, searchTerm: string) {
   const term = searchTerm.trim();
-  if ([...term].length > MAX_NAME_LENGTH)
-    throw badInput(`The search term is at most ${MAX_NAME_LENGTH} characters long.`);
+  if ([...term].length > MAX_NAME_LENGTH) throw refusal("searchTermTooLong", { max: MAX_NAME_LENGTH });
   await requireOrderAccess(db, viewerId, orderId, "read");
   if (term === "") return [];
   // Materialised, so that each name is folded and scored once rather than at every use.

@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
-import { badInput } from "../input/refusals.ts";
+import { refusal } from "../graphql/errors.ts";
 import { lockListsOfOrder } from "../lists/lockList.ts";
 import { touchLists } from "../lists/touchList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
@@ -70,7 +70,7 @@ export async function reorderOrder(
       given.size !== known.size ||
       idsInNewOrder.some((id) => !known.has(id))
     ) {
-      throw badInput("idsInNewOrder must hold every item of the store order exactly once.");
+      throw refusal("notEveryItemOnce");
     }
     await renumber(trx, orderId, idsInNewOrder);
     await touchOrders(trx, [orderId]);

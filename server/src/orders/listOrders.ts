@@ -1,9 +1,7 @@
 import type { Db } from "../db/database.ts";
-import { MESSAGES } from "../messages.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
-import { userError } from "../graphql/errors.ts";
-import { badInput, forbidden } from "../input/refusals.ts";
+import { refusal } from "../graphql/errors.ts";
 import { isId } from "../input/ids.ts";
 import { lockListsOfOrder } from "../lists/lockList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
@@ -98,10 +96,10 @@ export async function deleteListOrder(db: Db, viewerId: string, orderId: string)
       await lockOrders(trx, [orderId, ...(await defaultsOfListOwners(trx, [orderId]))]);
     }
     const { order, access } = await requireOrderAccess(trx, viewerId, orderId, "read");
-    if (order.isDefault) throw badInput("The default store order cannot be deleted.");
+    if (order.isDefault) throw refusal("defaultOrderUndeletable");
     switch (access) {
       case "reader":
-        throw forbidden("You may not delete this store order.");
+        throw refusal("orderNotDeletable");
       case "editor":
         await trx
           .deleteFrom("list_order_access")
@@ -111,7 +109,7 @@ export async function deleteListOrder(db: Db, viewerId: string, orderId: string)
         await moveListsToDefaults(trx, orderId, viewerId);
         return order;
       case "owner":
-        if (await arrangesSharedList(trx, orderId)) throw userError(MESSAGES.orderUsedInSharedList);
+        if (await arrangesSharedList(trx, orderId)) throw refusal("orderUsedInSharedList");
         await fallBackDefaults(trx, [orderId]);
         await moveListsToDefaults(trx, orderId, null);
         await trx.deleteFrom("list_order").where("id", "=", orderId).execute();

@@ -1,8 +1,7 @@
 import { sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
-import { userError } from "../graphql/errors.ts";
-import { MESSAGES } from "../messages.ts";
+import { refusal } from "../graphql/errors.ts";
 
 export type RateLimitRule = {
   /** Part of every counter's key, so that rules never share counters. */
@@ -80,7 +79,7 @@ export async function takeRateLimitSlots(
     const slot = await takeRateLimitSlot(db, rule, subject, now);
     if (slot === null) {
       for (const taken of slots) await giveBackRateLimitSlot(db, taken);
-      throw userError(MESSAGES.tooManyAttempts, "RATE_LIMITED");
+      throw refusal("tooManyAttempts");
     }
     slots.push(slot);
   }

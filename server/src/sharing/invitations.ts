@@ -1,10 +1,9 @@
 import type { Db } from "../db/database.ts";
 import type { ShoppingListRole } from "../db/schema.ts";
-import { userError } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
 import { lockList } from "../lists/lockList.ts";
 import { touchLists } from "../lists/touchList.ts";
-import { MESSAGES } from "../messages.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
 import { lockOrders } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
@@ -77,18 +76,18 @@ export async function acceptInvitation(
 ): Promise<AcceptedInvitation> {
   return db.transaction().execute(async (trx) => {
     const found = await findInvitation(trx, token);
-    if (found === undefined) throw userError(MESSAGES.invitationNotFound);
+    if (found === undefined) throw refusal("invitationNotFound");
     // What it shares is locked before the invitation, in the order a deletion of it takes them,
     // so that two invitations to one list accepted at once take turns and the second finds the
     // access that the first gave.
     if (found.shopping_list_id !== null) await lockList(trx, found.shopping_list_id);
     else if (found.list_order_id !== null) await lockOrders(trx, [found.list_order_id]);
     const invitation = await findInvitation(trx, token, { lock: true });
-    if (invitation === undefined) throw userError(MESSAGES.invitationNotFound);
+    if (invitation === undefined) throw refusal("invitationNotFound");
     const already = await shared(trx, viewerId, invitation);
     if (already !== null) return already;
-    if (invitation.accepted_at !== null) throw userError(MESSAGES.invitationAlreadyAccepted);
-    if (invitation.expires_at.getTime() <= now.getTime()) throw userError(MESSAGES.invitationExpired);
+    if (invitation.accepted_at !== null) throw refusal("invitationAlreadyAccepted");
+    if (invitation.expires_at.getTime() <= now.getTime()) throw refusal("invitationExpired");
     // What was shared counts as just changed, so that it heads the guest's overview, whose first
     // page the app loads again after an acceptance, however long ago it was last changed.
     if (invitation.shopping_list_id !== null) {

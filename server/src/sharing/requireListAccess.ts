@@ -2,7 +2,8 @@ import { type RawBuilder, sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
-import { forbidden, notFound } from "../input/refusals.ts";
+import { refusal } from "../graphql/errors.ts";
+import type { RefusalKey } from "../refusals/refusals.ts";
 import type { ShoppingListModel, ShoppingListRole } from "../lists/ShoppingListModel.ts";
 import { findShoppingList } from "../lists/ShoppingListModel.ts";
 
@@ -15,10 +16,10 @@ const GRANTS: Record<ShoppingListRole, readonly ListNeed[]> = {
   viewer: ["read"],
 };
 
-const REFUSALS: Record<Exclude<ListNeed, "read">, string> = {
-  edit: "You may only read this shopping list.",
-  own: "Only the owner of this shopping list may do this.",
-};
+const REFUSALS = { edit: "listReadOnly", own: "listOwnersOnly" } as const satisfies Record<
+  Exclude<ListNeed, "read">,
+  RefusalKey
+>;
 
 /** The one check of a caller's right on a shopping list; answers the list as the caller sees it. */
 export async function requireListAccess(
@@ -28,13 +29,13 @@ export async function requireListAccess(
   need: ListNeed,
 ): Promise<ShoppingListModel> {
   const list = isId(listId) ? await findShoppingList(db, viewerId, listId) : null;
-  if (list === null) throw notFound("shoppingList");
+  if (list === null) throw refusal("shoppingListNotFound");
   judge(list.permissionType, need);
   return list;
 }
 
 function judge(access: ShoppingListRole, need: ListNeed): void {
-  if (need !== "read" && !GRANTS[access].includes(need)) throw forbidden(REFUSALS[need]);
+  if (need !== "read" && !GRANTS[access].includes(need)) throw refusal(REFUSALS[need]);
 }
 
 /** A list held still for the rest of the transaction, with the caller's right on it. */
@@ -67,7 +68,7 @@ export function rolesGranting(need: ListNeed): ShoppingListRole[] {
 /** Refuses as requireListAccess does, given a row of `lockedListRight` or none; answers the right. */
 export function requireRight(row: ListRightRow | undefined, need: ListNeed): ShoppingListRole {
   const access = row?.access ?? null;
-  if (access === null) throw notFound("shoppingList");
+  if (access === null) throw refusal("shoppingListNotFound");
   judge(access, need);
   return access;
 }
@@ -82,7 +83,7 @@ export async function lockListAccess(
   listId: string,
   need: ListNeed,
 ): Promise<LockedList> {
-  if (!isId(listId)) throw notFound("shoppingList");
+  if (!isId(listId)) throw refusal("shoppingListNotFound");
   const { rows } = await lockedListRight(viewerId, listId).execute(db);
   const permissionType = requireRight(rows[0], need);
   return { id: listId, listOrderId: rows[0]?.list_order_id ?? "", permissionType };

@@ -2,7 +2,8 @@ import { sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
-import { forbidden, notFound } from "../input/refusals.ts";
+import { refusal } from "../graphql/errors.ts";
+import type { RefusalKey } from "../refusals/refusals.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
 import { isViewersDefault, toListOrderModel } from "../orders/ListOrderModel.ts";
 
@@ -20,10 +21,10 @@ const GRANTS: Record<OrderAccess, readonly OrderNeed[]> = {
   reader: ["read"],
 };
 
-const REFUSALS: Record<Exclude<OrderNeed, "read">, string> = {
-  edit: "You may not change this store order.",
-  own: "Only the owner of this store order may do this.",
-};
+const REFUSALS = { edit: "orderReadOnly", own: "orderOwnersOnly" } as const satisfies Record<
+  Exclude<OrderNeed, "read">,
+  RefusalKey
+>;
 
 export type OrderWithAccess = { order: ListOrderModel; access: OrderAccess };
 
@@ -35,8 +36,8 @@ export async function requireOrderAccess(
   need: OrderNeed,
 ): Promise<OrderWithAccess> {
   const found = isId(orderId) ? await findOrderAccess(db, viewerId, orderId) : null;
-  if (found === null) throw notFound("listOrder");
-  if (need !== "read" && !GRANTS[found.access].includes(need)) throw forbidden(REFUSALS[need]);
+  if (found === null) throw refusal("listOrderNotFound");
+  if (need !== "read" && !GRANTS[found.access].includes(need)) throw refusal(REFUSALS[need]);
   return found;
 }
 

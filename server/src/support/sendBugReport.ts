@@ -1,5 +1,5 @@
 import type { ServerDeps } from "../graphql/context.ts";
-import { userError } from "../graphql/errors.ts";
+import { refusal } from "../graphql/errors.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 
@@ -8,11 +8,6 @@ const MAX_BUG_REPORT_LENGTH = 5000;
 
 // Each report may be mailed to support; a person with a real problem sends a few, not dozens.
 const PER_CLIENT: RateLimitRule = { name: "bugReport:client", limit: 10, windowSeconds: 60 * 60 };
-
-const REFUSALS = {
-  empty: "Please describe the bug or issue encountered.",
-  tooLong: `The report must be at most ${MAX_BUG_REPORT_LENGTH} characters long.`,
-} as const;
 
 /**
  * Keeps the report, with its sender when signed in, and mails it to support when an address is
@@ -25,8 +20,9 @@ export async function sendBugReport(
   message: string,
 ): Promise<true> {
   const { personId } = from;
-  if (message.trim() === "") throw userError(REFUSALS.empty);
-  if ([...message].length > MAX_BUG_REPORT_LENGTH) throw userError(REFUSALS.tooLong);
+  if (message.trim() === "") throw refusal("bugReportEmpty");
+  if ([...message].length > MAX_BUG_REPORT_LENGTH)
+    throw refusal("bugReportTooLong", { max: MAX_BUG_REPORT_LENGTH });
 
   const now = deps.now();
   await takeRateLimitSlots(deps.db, [[PER_CLIENT, from.clientAddress]], now);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { MESSAGES } from "../../src/messages.ts";
+import { REFUSALS } from "../../src/refusals/refusals.ts";
 import { aPerson } from "../builders.ts";
 import { names, positions, shareList, shareOrder, shopper, type Shopper } from "../shopping.ts";
 import { startTestServer, type TestServer } from "../testServer.ts";
@@ -145,7 +145,7 @@ describe("deleting a store order", () => {
     const list = await me.createList();
     await me.useOrder(list.id, order.id);
     await shareList(server.deps, list.id, await aPerson(server.deps), "viewer");
-    expect(await me.outcome(DELETE_ORDER, { o: order.id })).toBe(MESSAGES.orderUsedInSharedList);
+    expect(await me.outcome(DELETE_ORDER, { o: order.id })).toBe(REFUSALS.orderUsedInSharedList.message);
     expect((await me.order(order.id)).id).toBe(order.id);
   });
 

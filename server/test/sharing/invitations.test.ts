@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { startSession } from "../../src/accounts/sessions.ts";
-import { MESSAGES } from "../../src/messages.ts";
+import { REFUSALS } from "../../src/refusals/refusals.ts";
 import { aPerson } from "../builders.ts";
 import { type List, shopper, type Shopper } from "../shopping.ts";
 import { DAY_MS, testClock, type TestClock } from "../testClock.ts";
@@ -94,7 +94,7 @@ describe("accepting a list invitation", () => {
     await guest.call(ACCEPT, { t: token });
     const latecomer = shopper(server, await aPerson(server.deps));
     expect(await status(latecomer, token)).toBe("canAccept");
-    expect(await latecomer.outcome(ACCEPT, { t: token })).toBe(MESSAGES.invitationAlreadyAccepted);
+    expect(await latecomer.outcome(ACCEPT, { t: token })).toBe(REFUSALS.invitationAlreadyAccepted.message);
     expect(await latecomer.lists()).toEqual([]);
   });
 
@@ -106,13 +106,13 @@ describe("accepting a list invitation", () => {
     clock.advance(1000);
     const other = await signedInNow(shopper(server, await aPerson(server.deps)));
     expect(await status(other, lapsed)).toBe("canAccept");
-    expect(await other.outcome(ACCEPT, { t: lapsed })).toBe(MESSAGES.invitationExpired);
+    expect(await other.outcome(ACCEPT, { t: lapsed })).toBe(REFUSALS.invitationExpired.message);
     expect(await other.lists()).toEqual([]);
   });
 
   it.each(["", "not-a-token", "A".repeat(43)])("does not know the token %j", async (token) => {
     expect(await status(guest, token)).toBe("canAccept");
-    expect(await guest.outcome(ACCEPT, { t: token })).toBe(MESSAGES.invitationNotFound);
+    expect(await guest.outcome(ACCEPT, { t: token })).toBe(REFUSALS.invitationNotFound.message);
   });
 
   it("changes nothing for its own creator and stays usable for the guest", async () => {
@@ -137,7 +137,7 @@ describe("accepting a list invitation", () => {
   it("is gone with the list", async () => {
     const token = await inviteToList();
     await owner.call(`mutation($l: ID!) { deleteShoppingList(shoppingListId: $l) { id } }`, { l: list.id });
-    expect(await guest.outcome(ACCEPT, { t: token })).toBe(MESSAGES.invitationNotFound);
+    expect(await guest.outcome(ACCEPT, { t: token })).toBe(REFUSALS.invitationNotFound.message);
   });
 });
 

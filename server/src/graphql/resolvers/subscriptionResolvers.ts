@@ -1,11 +1,11 @@
 import type { Resolvers } from "../../generated/graphql.ts";
 import { followListOrder, followOverviews, followShoppingList } from "../../live/follow.ts";
 import type { LivePayload } from "../../live/LiveStream.ts";
-import { unauthenticated } from "../errors.ts";
+import { refusal } from "../errors.ts";
 
 /** A lapsed access token ends the stream with the error that makes clients renew it. */
 function unwrap<T>(payload: LivePayload<T>): T {
-  if ("expired" in payload) throw unauthenticated();
+  if ("expired" in payload) throw refusal("unauthenticated");
   return payload.value;
 }
 
