@@ -1,11 +1,10 @@
 import { useLayoutEffect } from "react";
-import { ActivityIndicator, View } from "react-native";
+import { View } from "react-native";
 
 import type { RootStackScreenProps } from "../../navigation/routes";
 import { ErrorMessage } from "../../ui/states/ErrorMessage";
+import { PageSpinner } from "../../ui/states/PageSpinner";
 import { commonStyles } from "../../ui/styles/commonStyles";
-import { updatePageStyles } from "../../ui/styles/updatePageStyles";
-import { COLORS } from "../../ui/theme";
 import { useShoppingList } from "../operations/useShoppingList";
 import { useShoppingListChanges } from "../operations/useShoppingListChanges";
 import { ShoppingListContent } from "./ShoppingListContent";
@@ -28,15 +27,5 @@ export function UpdateShoppingList({ route, navigation }: RootStackScreenProps<"
   if (shoppingList) {
     return <ShoppingListContent list={shoppingList} refetch={refetch} isDuplicated={isDuplicated} />;
   }
-  return (
-    <View style={commonStyles.container}>
-      {error && !loading ? (
-        <ErrorMessage />
-      ) : (
-        <View style={updatePageStyles.loadingAndEmptyPageContainer}>
-          <ActivityIndicator color={COLORS.loading.regular} />
-        </View>
-      )}
-    </View>
-  );
+  return <View style={commonStyles.container}>{error && !loading ? <ErrorMessage /> : <PageSpinner />}</View>;
 }

@@ -1,28 +1,32 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useState } from "react";
 
 import { showSuccessToast } from "../../api/notices/showSuccessToast";
 import { translate } from "../../i18n/translate";
+import type { ScreenActions } from "../../items/EditableListScreen";
+import type { ShoppingList } from "../../model/ShoppingList";
 import { PageNames, type RootStackParamList } from "../../navigation/routes";
+import type { SheetEntry } from "../../ui/dialogs/ActionSheet";
+import { ActionType } from "../../ui/dialogs/ActionType";
+import { useSheetAndDialog } from "../../ui/dialogs/useSheetAndDialog";
 import { useDeleteShoppingList } from "../operations/useDeleteShoppingList";
 import { useDuplicateShoppingList } from "../operations/useDuplicateShoppingList";
 import { useEmptyShoppingList } from "../operations/useEmptyShoppingList";
 import { useUncheckAllItemsInShoppingList } from "../operations/useUncheckAllItemsInShoppingList";
 import { useUpdateShoppingListOrder } from "../operations/useUpdateShoppingListOrder";
 
-export type ListDialog = "empty" | "duplicate" | "delete" | null;
+type ListDialog = "empty" | "duplicate" | "delete";
 
-type Options = { shoppingListId: string; listOrderId: string };
-
-/** The steps of the actions sheet and of its three confirmations. */
-export function useListActions({ shoppingListId, listOrderId }: Options) {
+/** The entries of a shopping list's actions sheet and the three confirmations they open. */
+export function useListActions(list: ShoppingList) {
+  const shoppingListId = list.id;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const [dialog, setDialog] = useState<ListDialog>(null);
-  const closeDialog = useCallback(() => setDialog(null), []);
-  const openSheet = useCallback(() => setIsSheetOpen(true), []);
-  const closeSheet = useCallback(() => setIsSheetOpen(false), []);
+  const state = useSheetAndDialog<ListDialog>();
+  const { closeDialog, setDialog } = state;
+  const isOwner = list.permissionType === "owner";
+  const canEdit = list.permissionType !== "viewer";
+  const hasItems = list.items.length > 0;
+  const hasCheckedItems = list.items.some((item) => item.isChecked);
 
   const emptyAll = useEmptyShoppingList({
     shoppingListId,
@@ -64,26 +68,76 @@ export function useListActions({ shoppingListId, listOrderId }: Options) {
   const { updateShoppingListOrder } = orderChange;
   const pickOrder = () =>
     navigation.push(PageNames.ListOrders, {
-      currentOrderId: listOrderId,
+      currentOrderId: list.listOrder.id,
       onSelect: (newOrderId) => void updateShoppingListOrder({ newOrderId }),
     });
 
+  // Viewers are not offered the entries that change the list.
+  const entries: SheetEntry[] = [
+    ...(canEdit && hasItems ? [{ key: "empty" as const, onPress: () => setDialog("empty") }] : []),
+    ...(isOwner ? [{ key: "updateOrder" as const, onPress: pickOrder }] : []),
+    ...(canEdit && hasCheckedItems
+      ? [{ key: "uncheckAll" as const, onPress: () => void uncheckAll.uncheckAllItemsInShoppingList() }]
+      : []),
+    { key: "duplicate", onPress: () => setDialog("duplicate") },
+    { key: "delete", onPress: () => setDialog("delete") },
+  ];
+  const empty = (onlyCheckedItems: boolean) =>
+    void (onlyCheckedItems ? emptyChecked : emptyAll).emptyShoppingList({ onlyCheckedItems });
+
+  const actions: ScreenActions<ListDialog> = {
+    ...state,
+    entries,
+    confirmations: [
+      {
+        name: "empty",
+        title: "emptyList",
+        subtitle: "emptyListConfirm",
+        actions: [
+          { title: translate("emptyEntireList"), type: ActionType.Regular, onPress: () => empty(false) },
+          ...(hasCheckedItems
+            ? [
+                {
+                  title: translate("emptyCheckedItems"),
+                  type: ActionType.Regular,
+                  onPress: () => empty(true),
+                },
+              ]
+            : []),
+        ],
+        loading: emptyAll.loading || emptyChecked.loading,
+      },
+      {
+        name: "duplicate",
+        title: "duplicateShoppingList",
+        subtitle: "duplicateShoppingListConfirm",
+        actions: [
+          {
+            title: translate("duplicate"),
+            type: ActionType.Regular,
+            onPress: () => void duplication.duplicateShoppingList({ shoppingListId }),
+          },
+        ],
+        loading: duplication.loading,
+      },
+      {
+        name: "delete",
+        title: "deleteList",
+        subtitle: "deleteListConfirm",
+        actions: [
+          {
+            title: translate("delete"),
+            type: ActionType.Destructive,
+            onPress: () => void deletion.deleteShoppingList({ shoppingListId }),
+          },
+        ],
+        loading: deletion.loading,
+      },
+    ],
+  };
   return {
-    isSheetOpen,
-    openSheet,
-    closeSheet,
-    dialog,
-    setDialog,
-    closeDialog,
+    actions,
     isEmptying: emptyAll.loading || emptyChecked.loading,
     isChangingOrder: orderChange.loading,
-    isDuplicating: duplication.loading,
-    isDeletingList: deletion.loading,
-    emptyList: (onlyCheckedItems: boolean) =>
-      void (onlyCheckedItems ? emptyChecked : emptyAll).emptyShoppingList({ onlyCheckedItems }),
-    uncheckAllItems: () => void uncheckAll.uncheckAllItemsInShoppingList(),
-    duplicateList: () => void duplication.duplicateShoppingList({ shoppingListId }),
-    deleteList: () => void deletion.deleteShoppingList({ shoppingListId }),
-    pickOrder,
   };
 }

@@ -1,9 +1,8 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback } from "react";
 
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { useAddNewItem } from "../../items/useAddNewItem";
+import type { CallOptions } from "../../api/CallOptions";
+import { useEditableItems, useEditingSteps } from "../../items/useEditableItems";
 import { useItemSuggestions } from "../../items/useItemSuggestions";
-import { useScrolling, type ScrollableList } from "../../items/useScrolling";
 import type { ShoppingListItem } from "../../model/ShoppingList";
 import { useAddItemToShoppingList } from "../operations/useAddItemToShoppingList";
 import { useAddItemToShoppingListById } from "../operations/useAddItemToShoppingListById";
@@ -12,44 +11,30 @@ import { useLocalItems } from "./useLocalItems";
 
 type Options = { shoppingListId: string; listOrderId: string; cachedItems: ShoppingListItem[] };
 
-/** Everything the rows and the item entry of a shopping list do. */
+/**
+ * Everything the rows and the item entry of a shopping list do: rows are checked, an added item
+ * blinks, a typed name the list holds is only shown, and the entry suggests names of the store
+ * order.
+ */
 export function useListEditing({ shoppingListId, listOrderId, cachedItems }: Options) {
-  const { items, toggleItem, startDrag, handleDrop, endDrag } = useLocalItems({
-    shoppingListId,
-    listOrderId,
-    cachedItems,
-  });
-  const listRef = useRef<ScrollableList | null>(null);
-  const [highlightedItemId, setHighlightedItemId] = useState<string | null>(null);
-  // The highlight comes from typing a name the list holds, not from an item just added.
-  const [isNameMatch, setIsNameMatch] = useState(false);
-  const [isAddingItem, setIsAddingItem] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
-
-  const clearNameMatch = useCallback(() => setIsNameMatch(false), []);
-  const { scrollToBottom } = useScrolling({
-    items,
-    highlightedItemId,
-    listRef,
-    setHighlightedItemId,
-    clearFlag: clearNameMatch,
-  });
-
-  const highlightAdded = useCallback((item: { id: string }) => {
-    setIsNameMatch(false);
-    setHighlightedItemId(item.id);
-  }, []);
+  const editable = useEditableItems(cachedItems);
+  const { toggleItem, handleDrop } = useLocalItems(editable, { shoppingListId, listOrderId });
+  const { highlightAdded, endDeletion } = editable;
   const byName = useAddItemToShoppingList({ shoppingListId, listOrderId, onCompleted: highlightAdded });
   const byId = useAddItemToShoppingListById({ shoppingListId, listOrderId, onCompleted: highlightAdded });
+  const deletion = useDeleteItemFromShoppingList({ shoppingListId, onCompleted: endDeletion });
+  const { suggestions, onChangeText, clearSuggestions } = useItemSuggestions({
+    listOrderId,
+    items: editable.items,
+  });
+
   const { addItemToShoppingList } = byName;
+  const { addItemToShoppingListById } = byId;
+  const { deleteItemFromShoppingList } = deletion;
   const addItemByName = useCallback(
     (itemName: string) => void addItemToShoppingList({ itemName }),
     [addItemToShoppingList],
   );
-  const addNewItem = useAddNewItem({ items, setHighlightedItemId, addItemByName, setIsNameMatch });
-
-  const { suggestions, onChangeText, clearSuggestions } = useItemSuggestions({ listOrderId, items });
-  const { addItemToShoppingListById } = byId;
   const addSuggestion = useCallback(
     (itemId: string) => {
       clearSuggestions();
@@ -57,51 +42,19 @@ export function useListEditing({ shoppingListId, listOrderId, cachedItems }: Opt
     },
     [addItemToShoppingListById, clearSuggestions],
   );
-
-  const endDeletion = useCallback(() => setIsDeleting(false), []);
-  const deletion = useDeleteItemFromShoppingList({ shoppingListId, onCompleted: endDeletion });
-  const { deleteItemFromShoppingList } = deletion;
-  const startDeletion = useCallback(() => setIsDeleting(true), []);
-  // A refused deletion clears the flag too: cleared only on success, it would keep every row
-  // from being swiped for the rest of the visit.
   const deleteItem = useCallback(
-    (itemId: string) =>
-      void deleteItemFromShoppingList(
-        { itemId },
-        {
-          onError: (failure) => {
-            setIsDeleting(false);
-            handleGraphQLError(failure);
-          },
-        },
-      ),
+    (itemId: string, options: CallOptions) => deleteItemFromShoppingList({ itemId }, options),
     [deleteItemFromShoppingList],
   );
 
-  return {
-    items,
-    listRef,
-    rows: {
-      toggleItem,
-      deleteItem,
-      startDeletion,
-      isDeleting,
-      deleteLoading: deletion.loading,
-      highlightedItemId,
-      isNameMatch,
-      startDrag,
-      handleDrop,
-      endDrag,
-    },
-    entry: {
-      isAddingItem,
-      setIsAddingItem,
-      onSubmitEditing: addNewItem,
-      scrollToBottom,
-      loading: byName.loading || byId.loading,
-      onChangeText,
-      itemSuggestions: suggestions,
-      onItemSuggestionSelect: addSuggestion,
-    },
-  };
+  return useEditingSteps(editable, {
+    addItemByName,
+    addLoading: byName.loading || byId.loading,
+    deleteItem,
+    deleteLoading: deletion.loading,
+    handleDrop,
+    toggleItem,
+    marksNameMatch: true,
+    suggestions: { found: suggestions, onChangeText, onSelect: addSuggestion },
+  });
 }

@@ -1,12 +1,9 @@
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
+import { useEditableTitle } from "../../items/useEditableTitle";
 import { useUpdateShoppingListName } from "../operations/useUpdateShoppingListName";
 
-/**
- * The title as typed over the list's saved name. While the user types, the typed text stays
- * whatever the cached list does meanwhile (a check, a refetch, another member's change); once the
- * rename is answered, or refused, the saved name shows again.
- */
+/** A shopping list's title as typed over its saved name, renamed on submit (see `useEditableTitle`). */
 export function useListTitle({
   shoppingListId,
   savedName,
@@ -14,20 +11,10 @@ export function useListTitle({
   shoppingListId: string;
   savedName: string | null;
 }) {
-  const [typed, setTyped] = useState<string | null>(null);
-  const forgetTyped = useCallback(() => setTyped(null), []);
-  const { updateShoppingListName } = useUpdateShoppingListName({
-    onCompleted: forgetTyped,
-    onError: forgetTyped,
-  });
-
-  const handleSubmitTitle = useCallback(
-    (name: string) => {
-      setTyped(name);
-      void updateShoppingListName({ shoppingListId, name });
-    },
+  const { updateShoppingListName } = useUpdateShoppingListName();
+  const rename = useCallback(
+    (name: string) => updateShoppingListName({ shoppingListId, name }),
     [shoppingListId, updateShoppingListName],
   );
-
-  return { title: typed ?? savedName, setTitle: setTyped, handleSubmitTitle };
+  return useEditableTitle({ savedName, rename });
 }

@@ -2,28 +2,26 @@ import { useCallback } from "react";
 
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import { idsAfterDrop, moveEntry, neighboursOf, restoreMovedEntry } from "../../items/moveEntry";
-import { useHeldItems } from "../../items/useHeldItems";
+import type { EditableItems } from "../../items/useEditableItems";
 import type { ShoppingListItem } from "../../model/ShoppingList";
-import { useLatest } from "../../ui/useLatest";
 import { useMoveItemInShoppingList } from "../operations/useMoveItemInShoppingList";
 import { useToggleShoppingListItem } from "../operations/useToggleShoppingListItem";
 
-type Options = { shoppingListId: string; listOrderId: string; cachedItems: ShoppingListItem[] };
+type Options = { shoppingListId: string; listOrderId: string };
 
 function withCheck(items: ShoppingListItem[], itemId: string, isChecked: boolean) {
   return items.map((item) => (item.id === itemId ? { ...item, isChecked } : item));
 }
 
 /**
- * The rows' own copy of the list's items. It shows a check or a drop before the server answers; a
- * refused one is undone for that item only, so whatever else changed meanwhile stays. Cached
- * changes wait while a row is dragged or an answer is awaited (see `useHeldItems`).
+ * A check or a drop of the list's rows, shown before the server answers; a refused one is undone
+ * for that item only, so whatever else changed meanwhile stays.
  */
-export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Options) {
-  const { items, setItems, awaitAnswer, startDrag, endDrag } = useHeldItems(cachedItems);
-  const latestItems = useLatest(items);
-  const latestCached = useLatest(cachedItems);
-
+export function useLocalItems(
+  editable: EditableItems<ShoppingListItem>,
+  { shoppingListId, listOrderId }: Options,
+) {
+  const { setItems, awaitAnswer, latestItems, latestCached } = editable;
   const { toggleShoppingListItem } = useToggleShoppingListItem({ shoppingListId });
   const toggleItem = useCallback(
     (itemId: string, wasChecked: boolean) => {
@@ -71,5 +69,5 @@ export function useLocalItems({ shoppingListId, listOrderId, cachedItems }: Opti
     [awaitAnswer, latestCached, latestItems, moveItemInShoppingList, setItems],
   );
 
-  return { items, toggleItem, startDrag, handleDrop, endDrag };
+  return { toggleItem, handleDrop };
 }

@@ -1,24 +1,25 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useState } from "react";
 
 import { showSuccessToast } from "../../api/notices/showSuccessToast";
 import { translate } from "../../i18n/translate";
+import type { ScreenActions } from "../../items/EditableListScreen";
+import type { ListOrder } from "../../model/ListOrder";
 import { PageNames, type RootStackParamList } from "../../navigation/routes";
+import { ActionType } from "../../ui/dialogs/ActionType";
+import { useSheetAndDialog } from "../../ui/dialogs/useSheetAndDialog";
 import { useDeleteListOrder } from "../operations/useDeleteListOrder";
 import { useDuplicateListOrder } from "../operations/useDuplicateListOrder";
 import { useUpdateDefaultListOrder } from "../operations/useUpdateDefaultListOrder";
 
-export type ListOrderDialog = "delete" | "duplicate" | "default" | null;
+type ListOrderDialog = "delete" | "duplicate" | "default";
 
-/** The steps of the store order's actions sheet and of its three confirmations. */
-export function useListOrderActions(orderId: string) {
+/** The entries of a store order's actions sheet and the three confirmations they open. */
+export function useListOrderActions(order: ListOrder): ScreenActions<ListOrderDialog> {
+  const orderId = order.id;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const [dialog, setDialog] = useState<ListOrderDialog>(null);
-  const closeDialog = useCallback(() => setDialog(null), []);
-  const openSheet = useCallback(() => setIsSheetOpen(true), []);
-  const closeSheet = useCallback(() => setIsSheetOpen(false), []);
+  const state = useSheetAndDialog<ListOrderDialog>();
+  const { closeDialog, setDialog } = state;
 
   const deletion = useDeleteListOrder({
     onCompleted: () => {
@@ -42,15 +43,59 @@ export function useListOrderActions(orderId: string) {
   });
 
   return {
-    isSheetOpen,
-    openSheet,
-    closeSheet,
-    dialog,
-    setDialog,
-    isDuplicating: duplication.loading,
-    isSelectingDefault: defaultChange.loading,
-    deleteOrder: () => void deletion.deleteListOrder({ orderId }),
-    duplicateOrder: () => void duplication.duplicateListOrder({ orderId }),
-    selectAsDefault: () => void defaultChange.updateDefaultListOrder({ newDefaultOrderId: orderId }),
+    ...state,
+    entries: [
+      { key: "delete", onPress: () => setDialog("delete") },
+      { key: "duplicate", onPress: () => setDialog("duplicate") },
+      ...(order.isDefault ? [] : [{ key: "selectByDefault" as const, onPress: () => setDialog("default") }]),
+    ],
+    confirmations: [
+      // The default is never deleted: its dialog explains why and sends nothing.
+      order.isDefault
+        ? {
+            name: "delete",
+            title: "deletionImpossible",
+            subtitle: "changeDefaultOrderBeforeDeletion",
+            actions: [],
+          }
+        : {
+            name: "delete",
+            title: "deleteListOrder",
+            subtitle: "deleteListOrderConfirm",
+            actions: [
+              {
+                title: translate("delete"),
+                type: ActionType.Destructive,
+                onPress: () => void deletion.deleteListOrder({ orderId }),
+              },
+            ],
+          },
+      {
+        name: "duplicate",
+        title: "duplicateListOrder",
+        subtitle: "duplicateListOrderConfirm",
+        actions: [
+          {
+            title: translate("duplicate"),
+            type: ActionType.Regular,
+            onPress: () => void duplication.duplicateListOrder({ orderId }),
+          },
+        ],
+        loading: duplication.loading,
+      },
+      {
+        name: "default",
+        title: "selectByDefault",
+        subtitle: "selectByDefaultConfirm",
+        actions: [
+          {
+            title: translate("selectByDefault"),
+            type: ActionType.Regular,
+            onPress: () => void defaultChange.updateDefaultListOrder({ newDefaultOrderId: orderId }),
+          },
+        ],
+        loading: defaultChange.loading,
+      },
+    ],
   };
 }

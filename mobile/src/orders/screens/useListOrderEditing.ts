@@ -1,12 +1,9 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useRef } from "react";
 
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
+import type { CallOptions } from "../../api/CallOptions";
 import { idsAfterDrop, moveEntry } from "../../items/moveEntry";
-import { useAddNewItem } from "../../items/useAddNewItem";
-import { useHeldItems } from "../../items/useHeldItems";
-import { useScrolling, type ScrollableList } from "../../items/useScrolling";
+import { useEditableItems, useEditingSteps } from "../../items/useEditableItems";
 import type { ListOrderItem } from "../../model/ListOrder";
-import { useLatest } from "../../ui/useLatest";
 import { useAddItemToListOrder } from "../operations/useAddItemToListOrder";
 import { useDeleteItemFromListOrder } from "../operations/useDeleteItemFromListOrder";
 import { useReorderItemsInListOrder } from "../operations/useReorderItemsInListOrder";
@@ -17,21 +14,13 @@ const SCROLL_AFTER_ADD_MS = 500;
 type Options = { orderId: string; cachedItems: ListOrderItem[] };
 
 /**
- * The rows' own copy of the store order's items, which follows the cache and shows a drop before
- * the server answers; a refused drop puts back the items as they were before the latest drop.
- * Changes arriving from other members wait while a row is dragged or a drop awaits its answer
- * (see `useHeldItems`).
+ * Everything the rows and the item entry of a store order do. A drop shows before the server
+ * answers; a refused one puts back the items as they were before the latest drop.
  */
 export function useListOrderEditing({ orderId, cachedItems }: Options) {
-  const { items, setItems, awaitAnswer, startDrag, endDrag } = useHeldItems(cachedItems);
-  const latestItems = useLatest(items);
-  const latestCached = useLatest(cachedItems);
+  const editable = useEditableItems(cachedItems);
+  const { setItems, awaitAnswer, latestItems, latestCached, scrollToBottom, endDeletion } = editable;
   const rollback = useRef<ListOrderItem[]>([]);
-  const listRef = useRef<ScrollableList | null>(null);
-  const [highlightedItemId, setHighlightedItemId] = useState<string | null>(null);
-  const [isAddingItem, setIsAddingItem] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const { scrollToBottom } = useScrolling({ items, highlightedItemId, listRef, setHighlightedItemId });
 
   const { reorderItemsInListOrder } = useReorderItemsInListOrder({
     orderId,
@@ -54,51 +43,23 @@ export function useListOrderEditing({ orderId, cachedItems }: Options) {
     setTimeout(() => scrollToBottom(), SCROLL_AFTER_ADD_MS);
   }, [scrollToBottom]);
   const addition = useAddItemToListOrder({ orderId, onCompleted: scrollToEndLater });
+  const deletion = useDeleteItemFromListOrder({ orderId, onCompleted: endDeletion });
   const { addItemToListOrder } = addition;
+  const { deleteItemFromListOrder } = deletion;
   const addItemByName = useCallback(
     (itemName: string) => void addItemToListOrder({ itemName }),
     [addItemToListOrder],
   );
-  const addNewItem = useAddNewItem({ items, setHighlightedItemId, addItemByName });
-
-  const endDeletion = useCallback(() => setIsDeleting(false), []);
-  const deletion = useDeleteItemFromListOrder({ orderId, onCompleted: endDeletion });
-  const { deleteItemFromListOrder } = deletion;
-  const startDeletion = useCallback(() => setIsDeleting(true), []);
-  // A refused deletion clears the flag too, or no row could be swiped for the rest of the visit.
   const deleteItem = useCallback(
-    (itemId: string) =>
-      void deleteItemFromListOrder(
-        { itemId },
-        {
-          onError: (failure) => {
-            setIsDeleting(false);
-            handleGraphQLError(failure);
-          },
-        },
-      ),
+    (itemId: string, options: CallOptions) => deleteItemFromListOrder({ itemId }, options),
     [deleteItemFromListOrder],
   );
 
-  return {
-    items,
-    listRef,
-    rows: {
-      deleteItem,
-      startDeletion,
-      isDeleting,
-      deleteLoading: deletion.loading,
-      highlightedItemId,
-      startDrag,
-      handleDrop,
-      endDrag,
-    },
-    entry: {
-      isAddingItem,
-      setIsAddingItem,
-      onSubmitEditing: addNewItem,
-      scrollToBottom,
-      loading: addition.loading,
-    },
-  };
+  return useEditingSteps(editable, {
+    addItemByName,
+    addLoading: addition.loading,
+    deleteItem,
+    deleteLoading: deletion.loading,
+    handleDrop,
+  });
 }

@@ -1,21 +1,14 @@
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
+import { useEditableTitle } from "../../items/useEditableTitle";
 import { useUpdateListOrderName } from "../operations/useUpdateListOrderName";
 
-/**
- * The title as typed over the store order's saved name; once the rename is answered, or refused,
- * the saved name shows again.
- */
+/** A store order's title as typed over its saved name, renamed on submit (see `useEditableTitle`). */
 export function useListOrderTitle({ orderId, savedName }: { orderId: string; savedName: string | null }) {
-  const [typed, setTyped] = useState<string | null>(null);
-  const forgetTyped = useCallback(() => setTyped(null), []);
-  const { updateListOrderName } = useUpdateListOrderName({ onCompleted: forgetTyped, onError: forgetTyped });
-  const handleSubmitTitle = useCallback(
-    (name: string) => {
-      setTyped(name);
-      void updateListOrderName({ orderId, name });
-    },
+  const { updateListOrderName } = useUpdateListOrderName();
+  const rename = useCallback(
+    (name: string) => updateListOrderName({ orderId, name }),
     [orderId, updateListOrderName],
   );
-  return { title: typed ?? savedName, setTitle: setTyped, handleSubmitTitle };
+  return useEditableTitle({ savedName, rename });
 }

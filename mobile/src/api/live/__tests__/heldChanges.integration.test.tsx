@@ -2,8 +2,8 @@ import { act, waitFor } from "@testing-library/react-native";
 
 import { useShoppingList } from "../../../lists/operations/useShoppingList";
 import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
+import { useListEditing } from "../../../lists/screens/useListEditing";
 import { useListTitle } from "../../../lists/screens/useListTitle";
-import { useLocalItems } from "../../../lists/screens/useLocalItems";
 import { useListOrder } from "../../../orders/operations/useListOrder";
 import { useListOrderChanges } from "../../../orders/operations/useListOrderChanges";
 import { useListOrderEditing } from "../../../orders/screens/useListOrderEditing";
@@ -45,7 +45,7 @@ async function editedList(listId: string, member: string, shown: string[], fetch
   const { result } = await renderHookWithProviders(
     () => {
       const list = useFollowedList(listId);
-      const local = useLocalItems({
+      const local = useListEditing({
         shoppingListId: listId,
         listOrderId: list?.listOrder.id ?? "",
         cachedItems: list?.items ?? [],
@@ -72,14 +72,14 @@ it("holds another member's addition from the start of a drag through its drop's 
   const move = holdingFetch("moveItemInShoppingList");
   const result = await editedList(listId, member, ["Milk", "Eggs"], move.fetch);
 
-  act(() => result.current.local.startDrag());
+  act(() => result.current.local.rows.startDrag());
   await addToList(listId, "Bread", owner);
   await waitFor(() => expect(result.current.cached).toHaveLength(3));
   expect(result.current.names).toEqual(["Milk", "Eggs"]);
 
   act(() => {
-    result.current.local.handleDrop(1, 0);
-    result.current.local.endDrag();
+    result.current.local.rows.handleDrop(1, 0);
+    result.current.local.rows.endDrag();
   });
   expect(result.current.names).toEqual(["Eggs", "Milk"]);
 
@@ -99,12 +99,12 @@ it("drops an item another member deleted while it was dragged without asking the
   };
   const result = await editedList(listId, member, ["Milk", "Eggs"], watching);
 
-  act(() => result.current.local.startDrag());
+  act(() => result.current.local.rows.startDrag());
   await deleteFromList(listId, eggs, owner);
   await waitFor(() => expect(result.current.cached).toHaveLength(1));
   act(() => {
-    result.current.local.handleDrop(1, 0);
-    result.current.local.endDrag();
+    result.current.local.rows.handleDrop(1, 0);
+    result.current.local.rows.endDrag();
   });
 
   expect(result.current.names).toEqual(["Milk"]);
@@ -118,13 +118,13 @@ it("puts a dropped item beside the one it was dropped on when another member rem
   for (const name of ["Eggs", "Bread", "Jam"]) await addToList(listId, name, owner);
   const result = await editedList(listId, member, ["Milk", "Eggs", "Bread", "Jam"]);
 
-  act(() => result.current.local.startDrag());
+  act(() => result.current.local.rows.startDrag());
   await deleteFromList(listId, milk, owner);
   await waitFor(() => expect(result.current.cached).toHaveLength(3));
   // Jam dropped onto Eggs, which stood one place further up on the server by then.
   act(() => {
-    result.current.local.handleDrop(3, 1);
-    result.current.local.endDrag();
+    result.current.local.rows.handleDrop(3, 1);
+    result.current.local.rows.endDrag();
   });
 
   await waitFor(() => expect(result.current.names).toEqual(["Jam", "Eggs", "Bread"]));

@@ -1,13 +1,13 @@
 import { act, waitFor } from "@testing-library/react-native";
 
 import { useOverviewChanges } from "../../../lists/operations/useOverviewChanges";
+import { useShoppingList } from "../../../lists/operations/useShoppingList";
+import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
+import { useShoppingLists } from "../../../lists/operations/useShoppingLists";
+import { useListEditing } from "../../../lists/screens/useListEditing";
 import { useListOrder } from "../../../orders/operations/useListOrder";
 import { useListOrderChanges } from "../../../orders/operations/useListOrderChanges";
 import { useListOrderEditing } from "../../../orders/screens/useListOrderEditing";
-import { useLocalItems } from "../../../lists/screens/useLocalItems";
-import { useShoppingList } from "../../../lists/operations/useShoppingList";
-import { useShoppingLists } from "../../../lists/operations/useShoppingLists";
-import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
 import { sharedOnServer } from "../../../testing/sharedOnServer";
@@ -98,7 +98,7 @@ it("holds a live change back while the user's check waits for its answer, and sh
     () => {
       const { shoppingList, refetch } = useShoppingList(listId);
       useShoppingListChanges(listId, { onDeleted: () => undefined, refetch: () => void refetch() });
-      const local = useLocalItems({
+      const local = useListEditing({
         shoppingListId: listId,
         listOrderId: shoppingList?.listOrder.id ?? "",
         cachedItems: shoppingList?.items ?? [],
@@ -110,7 +110,7 @@ it("holds a live change back while the user's check waits for its answer, and sh
   await waitFor(() => expect(result.current.local.items.map((item) => item.name)).toEqual(["Milk"]));
   await streams.opened();
 
-  act(() => result.current.local.toggleItem(milk.id, false));
+  act(() => result.current.local.rows.toggleItem?.(milk.id, false));
   await send(
     'mutation($l: ID!) { addItemToShoppingList(shoppingListId: $l, itemName: "Eggs") { id } }',
     { l: listId },

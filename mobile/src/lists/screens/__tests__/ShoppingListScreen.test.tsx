@@ -107,9 +107,8 @@ describe("the shopping list screen", () => {
     const field = await screen.findByDisplayValue("Groceries");
     fireEvent.changeText(field, "Party");
     fireEvent(field, "submitEditing", { nativeEvent: { text: "Party" } });
-    await settle();
-    expect(screen.getByText("Groceries")).toBeTruthy();
     expect(await screen.findByText(ERROR_NOTICE)).toBeTruthy();
+    expect(await screen.findByText("Groceries")).toBeTruthy();
   });
 
   it("lets rows be swiped again, and closes the open one, after a refused deletion", async () => {

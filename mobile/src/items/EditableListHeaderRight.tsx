@@ -1,54 +1,57 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 
-import { translate } from "../../i18n/translate";
-import { HeaderButton } from "../../ui/chrome/HeaderButton";
-import { updatePageStyles } from "../../ui/styles/updatePageStyles";
-import { COLORS } from "../../ui/theme";
+import { translate } from "../i18n/translate";
+import { HeaderButton } from "../ui/chrome/HeaderButton";
+import { updatePageStyles } from "../ui/styles/updatePageStyles";
+import { COLORS } from "../ui/theme";
 
-type Props = {
-  isOwner: boolean;
-  isDefault: boolean;
+export type HeaderRightProps = {
+  /** Someone else's, shared with the viewer: the "Shared" tag in place of the share button. */
+  isShared: boolean;
+  /** The person's default store order: the "Default" tag. */
+  isDefault?: boolean;
   isSheetOpen: boolean;
   openSheet: () => void;
-  openInvitationSheet: () => void;
+  /** The owner's share button; none for anyone else. */
+  openInvitationSheet: (() => void) | null;
 };
 
 /**
- * The navigation bar's end: "Shared" for anyone but the owner, "Default" for the default, the
- * owner's share button, then the actions button.
+ * The navigation bar's end on an editing screen: the "Shared" and "Default" tags, the owner's
+ * share button, then the actions button.
  */
-export function ListOrderHeaderRight({
-  isOwner,
-  isDefault,
+export function EditableListHeaderRight({
+  isShared,
+  isDefault = false,
   isSheetOpen,
   openSheet,
   openInvitationSheet,
-}: Props) {
+}: HeaderRightProps) {
   return (
     <View style={styles.row}>
-      {isOwner ? null : (
+      {isShared && (
         <View style={updatePageStyles.sharedTag}>
           <Text style={updatePageStyles.sharedText}>{translate("shared")}</Text>
           <FontAwesome5 name="user-friends" size={14} color={COLORS.text.medium} />
         </View>
       )}
-      {isDefault ? (
+      {isDefault && (
         <View style={updatePageStyles.sharedTag}>
           <Text style={updatePageStyles.sharedText}>{translate("default")}</Text>
         </View>
-      ) : null}
-      {isOwner ? (
+      )}
+      {openInvitationSheet && (
         <HeaderButton
           type="share"
           inHeaderRight
           accessibilityLabel={translate("share")}
           onPress={() => {
-            openInvitationSheet();
             Keyboard.dismiss();
+            openInvitationSheet();
           }}
         />
-      ) : null}
+      )}
       <HeaderButton
         type="actions"
         inHeaderRight

@@ -1,25 +1,13 @@
 import { useCallback, type ReactElement, type RefObject } from "react";
 
-import { ItemList, type ItemRenderer } from "../../items/ItemList";
-import { ItemRow } from "../../items/ItemRow";
-import type { ScrollableList } from "../../items/useScrolling";
-import type { ShoppingListItem } from "../../model/ShoppingList";
+import { ItemList, type ItemRenderer } from "./ItemList";
+import { ItemRow } from "./ItemRow";
+import type { ListItem } from "./ListItem";
+import type { RowSteps } from "./useEditableItems";
+import type { ScrollableList } from "./useScrolling";
 
-export type RowSteps = {
-  toggleItem: (itemId: string, wasChecked: boolean) => void;
-  deleteItem: (itemId: string) => void;
-  startDeletion: () => void;
-  isDeleting: boolean;
-  deleteLoading: boolean;
-  highlightedItemId: string | null;
-  isNameMatch: boolean;
-  startDrag: () => void;
-  handleDrop: (from: number, to: number) => void;
-  endDrag: () => void;
-};
-
-type Props = {
-  items: ShoppingListItem[];
+type Props<Item extends ListItem> = {
+  items: Item[];
   listRef: RefObject<ScrollableList | null>;
   header: ReactElement;
   rows: RowSteps;
@@ -29,11 +17,23 @@ type Props = {
   onRefresh: () => void;
 };
 
-export function ShoppingListRows({ items, listRef, header, rows, canEdit, refreshing, onRefresh }: Props) {
+/**
+ * The rows of an editing screen: a list's rows are checked by a tap, a store order's have no check
+ * box; both are dragged by their handle and swiped away.
+ */
+export function EditableRows<Item extends ListItem>({
+  items,
+  listRef,
+  header,
+  rows,
+  canEdit,
+  refreshing,
+  onRefresh,
+}: Props<Item>) {
   const { toggleItem, deleteItem, startDeletion, isDeleting, deleteLoading, highlightedItemId, isNameMatch } =
     rows;
   const lastItemId = items[items.length - 1]?.id;
-  const renderItem = useCallback<ItemRenderer<ShoppingListItem>>(
+  const renderItem = useCallback<ItemRenderer<Item>>(
     ({ item, drag }) => (
       <ItemRow
         id={item.id}
