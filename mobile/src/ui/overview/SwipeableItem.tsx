@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
-import Swipeable from "react-native-gesture-handler/Swipeable";
+import ReanimatedSwipeable, { type SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
 
 import { translate } from "../../i18n/translate";
 import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
@@ -29,7 +29,7 @@ export function SwipeableItem<Entry extends OverviewEntry>({
   enableSwap = true,
   selectedItemId,
 }: SwipeableItemProps<Entry>) {
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeableMethods>(null);
   // A swipe ends with the finger (or mouse) lifted over the row, which the web also counts as a
   // tap: a press that ends far from where it began was a swipe, and opens nothing.
   const pressStartX = useRef<number | undefined>(undefined);
@@ -42,7 +42,7 @@ export function SwipeableItem<Entry extends OverviewEntry>({
   };
 
   return (
-    <Swipeable
+    <ReanimatedSwipeable
       ref={swipeable}
       enabled={enableSwap}
       overshootRight={false}
@@ -91,7 +91,7 @@ export function SwipeableItem<Entry extends OverviewEntry>({
         {isSelected ? <Text style={styles.tag}>{translate("active")}</Text> : null}
         {isDefaultTagShown ? <Text style={styles.tag}>{translate("default")}</Text> : null}
       </Pressable>
-    </Swipeable>
+    </ReanimatedSwipeable>
   );
 }
 
