@@ -18,8 +18,8 @@ import { ItemInput } from "./ItemInput";
 import type { ListItem } from "./ListItem";
 import { ListTitleHeaderComponent } from "./ListTitleHeaderComponent";
 import type { ListType } from "./ListType";
-import type { EditingSteps } from "./useEditableItems";
 import type { useEditableTitle } from "./useEditableTitle";
+import type { EditingSteps } from "./useEditingSteps";
 
 // A copy's screen opens its title for editing once the screen has come in.
 const EDIT_COPY_TITLE_DELAY_MS = 300;

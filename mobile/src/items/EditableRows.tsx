@@ -3,7 +3,7 @@ import { useCallback, type ReactElement, type RefObject } from "react";
 import { ItemList, type ItemRenderer } from "./ItemList";
 import { ItemRow } from "./ItemRow";
 import type { ListItem } from "./ListItem";
-import type { RowSteps } from "./useEditableItems";
+import type { RowSteps } from "./useEditingSteps";
 import type { ScrollableList } from "./useScrolling";
 
 type Props<Item extends ListItem> = {

@@ -1,7 +1,8 @@
 import { useCallback } from "react";
 
 import type { CallOptions } from "../../api/CallOptions";
-import { useEditableItems, useEditingSteps } from "../../items/useEditableItems";
+import { useEditableItems } from "../../items/useEditableItems";
+import { useEditingSteps } from "../../items/useEditingSteps";
 import { useItemSuggestions } from "../../items/useItemSuggestions";
 import type { ShoppingListItem } from "../../model/ShoppingList";
 import { useAddItemToShoppingList } from "../operations/useAddItemToShoppingList";

@@ -2,7 +2,8 @@ import { useCallback, useRef } from "react";
 
 import type { CallOptions } from "../../api/CallOptions";
 import { idsAfterDrop, moveEntry } from "../../items/moveEntry";
-import { useEditableItems, useEditingSteps } from "../../items/useEditableItems";
+import { useEditableItems } from "../../items/useEditableItems";
+import { useEditingSteps } from "../../items/useEditingSteps";
 import type { ListOrderItem } from "../../model/ListOrder";
 import { useAddItemToListOrder } from "../operations/useAddItemToListOrder";
 import { useDeleteItemFromListOrder } from "../operations/useDeleteItemFromListOrder";
