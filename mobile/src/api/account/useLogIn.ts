@@ -1,11 +1,7 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { graphql } from "../../gql";
-import type { LogInMutationVariables } from "../../gql/graphql";
 import { anonymous } from "../anonymous";
 import type { OperationFailure } from "../OperationFailure";
-import { settled } from "../settled";
+import { useOperation } from "../useOperation";
 
 export const LOG_IN = anonymous(
   graphql(`
@@ -26,10 +22,10 @@ type Steps = {
 
 /** Signs in with address and password; the screen completes the sign-in with the pair. */
 export function useLogIn({ onCompleted, onError }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(LOG_IN, {
+  const { send, loading, data, error } = useOperation(LOG_IN, {
     onCompleted: ({ logIn }) => onCompleted?.(logIn.accessToken, logIn.refreshToken, logIn.email),
+    // The form shows the refusals it knows beside its fields and gives the others the notice.
     onError: (failure) => onError?.(failure),
   });
-  const logIn = useCallback((variables: LogInMutationVariables) => settled(mutate({ variables })), [mutate]);
-  return { logIn, loading, data, error };
+  return { logIn: send, loading, data, error };
 }

@@ -1,11 +1,9 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { graphql } from "../../gql";
 import type { LogInWithFacebookMutationVariables } from "../../gql/graphql";
 import { anonymous } from "../anonymous";
-import { handleGraphQLError } from "../notices/handleGraphQLError";
-import { settled } from "../settled";
+import { useOperation } from "../useOperation";
 
 export const LOG_IN_WITH_FACEBOOK = anonymous(
   graphql(`
@@ -26,15 +24,14 @@ type Steps = {
 
 /** Signs in with the token that Facebook gave the device, creating the account when needed. */
 export function useLogInWithFacebook({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(LOG_IN_WITH_FACEBOOK, {
+  const { send, loading, data, error } = useOperation(LOG_IN_WITH_FACEBOOK, {
     onCompleted: ({ logInWithFacebook: answer }) =>
       onCompleted?.(answer.newAccount, answer.accessToken, answer.refreshToken, answer.email),
-    onError: (failure) => handleGraphQLError(failure),
   });
   const logInWithFacebook = useCallback(
     ({ accessToken = null, authenticationToken = null }: Partial<LogInWithFacebookMutationVariables>) =>
-      settled(mutate({ variables: { accessToken, authenticationToken } })),
-    [mutate],
+      send({ accessToken, authenticationToken }),
+    [send],
   );
   return { logInWithFacebook, loading, data, error };
 }

@@ -1,11 +1,6 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { graphql } from "../../gql";
-import type { ResetPasswordMutationVariables } from "../../gql/graphql";
 import { anonymous } from "../anonymous";
-import { handleGraphQLError } from "../notices/handleGraphQLError";
-import { settled } from "../settled";
+import { useOperation } from "../useOperation";
 
 export const RESET_PASSWORD = anonymous(
   graphql(`
@@ -19,13 +14,6 @@ type Steps = { onCompleted?: () => void };
 
 /** Sets a new password with the verification code that the server mailed to the address. */
 export function useResetPassword({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(RESET_PASSWORD, {
-    onCompleted: () => onCompleted?.(),
-    onError: (failure) => handleGraphQLError(failure),
-  });
-  const resetPassword = useCallback(
-    (variables: ResetPasswordMutationVariables) => settled(mutate({ variables })),
-    [mutate],
-  );
-  return { resetPassword, loading, data, error };
+  const { send, loading, data, error } = useOperation(RESET_PASSWORD, { onCompleted: () => onCompleted?.() });
+  return { resetPassword: send, loading, data, error };
 }

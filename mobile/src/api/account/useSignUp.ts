@@ -1,11 +1,7 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { graphql } from "../../gql";
-import type { SignUpMutationVariables } from "../../gql/graphql";
 import { anonymous } from "../anonymous";
 import type { OperationFailure } from "../OperationFailure";
-import { settled } from "../settled";
+import { useOperation } from "../useOperation";
 
 export const SIGN_UP = anonymous(
   graphql(`
@@ -19,13 +15,10 @@ type Steps = { onCompleted?: () => void; onError?: (failure: OperationFailure) =
 
 /** Creates an account; the screen then logs in with the same address and password. */
 export function useSignUp({ onCompleted, onError }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(SIGN_UP, {
+  const { send, loading, data, error } = useOperation(SIGN_UP, {
     onCompleted: () => onCompleted?.(),
+    // The form shows the refusals it knows beside its fields and gives the others the notice.
     onError: (failure) => onError?.(failure),
   });
-  const signUp = useCallback(
-    (variables: SignUpMutationVariables) => settled(mutate({ variables })),
-    [mutate],
-  );
-  return { signUp, loading, data, error };
+  return { signUp: send, loading, data, error };
 }

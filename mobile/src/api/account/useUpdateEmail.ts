@@ -1,11 +1,7 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { graphql } from "../../gql";
-import type { UpdateEmailMutationVariables } from "../../gql/graphql";
 import { anonymous } from "../anonymous";
 import type { OperationFailure } from "../OperationFailure";
-import { settled } from "../settled";
+import { useOperation } from "../useOperation";
 
 export const UPDATE_EMAIL = anonymous(
   graphql(`
@@ -22,21 +18,16 @@ type Steps = { onCompleted?: () => void; onError?: (failure: OperationFailure) =
 
 /** Changes the account's address; every screen showing the cached user shows the new one at once. */
 export function useUpdateEmail({ onCompleted, onError }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(UPDATE_EMAIL, {
-    update(cache, { data: answer }) {
-      const updated = answer?.updateEmail;
-      if (!updated) return;
+  const { send, loading, data, error } = useOperation(UPDATE_EMAIL, {
+    update(cache, { updateEmail: updated }) {
       cache.modify({
         id: cache.identify({ __typename: "User", id: updated.id }),
         fields: { email: () => updated.email },
       });
     },
     onCompleted: () => onCompleted?.(),
+    // The form shows the refusals it knows beside its fields and gives the others the notice.
     onError: (failure) => onError?.(failure),
   });
-  const updateEmail = useCallback(
-    (variables: UpdateEmailMutationVariables) => settled(mutate({ variables })),
-    [mutate],
-  );
-  return { updateEmail, loading, data, error };
+  return { updateEmail: send, loading, data, error };
 }

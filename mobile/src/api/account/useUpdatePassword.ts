@@ -1,11 +1,7 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { graphql } from "../../gql";
-import type { UpdatePasswordMutationVariables } from "../../gql/graphql";
 import { anonymous } from "../anonymous";
 import type { OperationFailure } from "../OperationFailure";
-import { settled } from "../settled";
+import { useOperation } from "../useOperation";
 
 export const UPDATE_PASSWORD = anonymous(
   graphql(`
@@ -18,13 +14,10 @@ export const UPDATE_PASSWORD = anonymous(
 type Steps = { onCompleted?: () => void; onError?: (failure: OperationFailure) => void };
 
 export function useUpdatePassword({ onCompleted, onError }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(UPDATE_PASSWORD, {
+  const { send, loading, data, error } = useOperation(UPDATE_PASSWORD, {
     onCompleted: () => onCompleted?.(),
+    // The form shows the refusals it knows beside its fields and gives the others the notice.
     onError: (failure) => onError?.(failure),
   });
-  const updatePassword = useCallback(
-    (variables: UpdatePasswordMutationVariables) => settled(mutate({ variables })),
-    [mutate],
-  );
-  return { updatePassword, loading, data, error };
+  return { updatePassword: send, loading, data, error };
 }
