@@ -1,10 +1,8 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { moveListAndOrderToFront, refetchListAndOrder, type ListAndOrder } from "./addedItemEffects";
 
@@ -22,16 +20,14 @@ type Options = ListAndOrder & { onCompleted?: (item: { id: string }) => void };
 
 /** Adds a known item of the store order, as when the user picks a suggestion. */
 export function useAddItemToShoppingListById({ shoppingListId, listOrderId, onCompleted }: Options) {
-  const [mutate, { loading, data, error }] = useMutation(ADD_ITEM_TO_SHOPPING_LIST_BY_ID, {
+  const { send, loading, data, error } = useOperation(ADD_ITEM_TO_SHOPPING_LIST_BY_ID, {
     update: (cache) => moveListAndOrderToFront(cache, { shoppingListId, listOrderId }),
-    refetchQueries: () => refetchListAndOrder({ shoppingListId, listOrderId }),
+    refetch: () => refetchListAndOrder({ shoppingListId, listOrderId }),
     onCompleted: (answer) => onCompleted?.(answer.addItemToShoppingListById),
-    onError: (failure) => handleGraphQLError(failure),
   });
   const addItemToShoppingListById = useCallback(
-    ({ itemId }: { itemId: string }, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables: { shoppingListId, itemId }, onError })),
-    [mutate, shoppingListId],
+    ({ itemId }: { itemId: string }, call?: CallOptions) => send({ shoppingListId, itemId }, call),
+    [send, shoppingListId],
   );
   return { addItemToShoppingListById, loading, data, error };
 }

@@ -1,10 +1,8 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { updateShoppingListsCache } from "./updateShoppingListsCache";
 
@@ -22,14 +20,10 @@ type Steps = { onCompleted?: (shoppingListId: string) => void };
 
 /** Creates an unnamed list on the user's default store order and puts it first in the overview. */
 export function useCreateShoppingList({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(CREATE_SHOPPING_LIST, {
-    update: (cache, { data: answer }) => updateShoppingListsCache(cache, answer?.createShoppingList),
+  const { send, loading, data, error } = useOperation(CREATE_SHOPPING_LIST, {
+    update: (cache, answer) => updateShoppingListsCache(cache, answer.createShoppingList),
     onCompleted: (answer) => onCompleted?.(answer.createShoppingList.id),
-    onError: (failure) => handleGraphQLError(failure),
   });
-  const createShoppingList = useCallback(
-    ({ onError }: CallOptions = {}) => settled(mutate({ onError })),
-    [mutate],
-  );
+  const createShoppingList = useCallback((call?: CallOptions) => send({}, call), [send]);
   return { createShoppingList, loading, data, error };
 }

@@ -1,12 +1,6 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { anonymous } from "../../api/anonymous";
-import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
-import type { CreateShoppingListInvitationMutationVariables } from "../../gql/graphql";
 
 export const CREATE_SHOPPING_LIST_INVITATION = anonymous(
   graphql(`
@@ -28,15 +22,9 @@ type Steps = { onCompleted?: (inviteToken: string) => void };
  * is handed to the screen and never kept in the cache.
  */
 export function useCreateShoppingListInvitation({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(CREATE_SHOPPING_LIST_INVITATION, {
+  const { send, loading, data, error } = useOperation(CREATE_SHOPPING_LIST_INVITATION, {
     fetchPolicy: "no-cache",
     onCompleted: (answer) => onCompleted?.(answer.createShoppingListInvitation.inviteToken),
-    onError: (failure) => handleGraphQLError(failure),
   });
-  const createShoppingListInvitation = useCallback(
-    (variables: CreateShoppingListInvitationMutationVariables, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables, onError })),
-    [mutate],
-  );
-  return { createShoppingListInvitation, loading, data, error };
+  return { createShoppingListInvitation: send, loading, data, error };
 }

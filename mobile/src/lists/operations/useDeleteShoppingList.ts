@@ -1,13 +1,7 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { anonymous } from "../../api/anonymous";
 import { removeFromOverview } from "../../api/cache/removeFromOverview";
-import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
-import type { DeleteShoppingListMutationVariables } from "../../gql/graphql";
 
 export const DELETE_SHOPPING_LIST = anonymous(
   graphql(`
@@ -26,18 +20,9 @@ type Steps = { onCompleted?: () => void };
  * loading the overview again.
  */
 export function useDeleteShoppingList({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(DELETE_SHOPPING_LIST, {
-    update(cache, { data: answer }) {
-      const deleted = answer?.deleteShoppingList;
-      if (deleted) removeFromOverview(cache, "shoppingLists", deleted.id);
-    },
+  const { send, loading, data, error } = useOperation(DELETE_SHOPPING_LIST, {
+    update: (cache, answer) => removeFromOverview(cache, "shoppingLists", answer.deleteShoppingList.id),
     onCompleted: () => onCompleted?.(),
-    onError: (failure) => handleGraphQLError(failure),
   });
-  const deleteShoppingList = useCallback(
-    (variables: DeleteShoppingListMutationVariables, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables, onError })),
-    [mutate],
-  );
-  return { deleteShoppingList, loading, data, error };
+  return { deleteShoppingList: send, loading, data, error };
 }

@@ -1,12 +1,6 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { anonymous } from "../../api/anonymous";
-import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
-import type { DuplicateShoppingListMutationVariables } from "../../gql/graphql";
 import { updateShoppingListsCache } from "./updateShoppingListsCache";
 
 export const DUPLICATE_SHOPPING_LIST = anonymous(
@@ -27,15 +21,9 @@ type Steps = { onCompleted?: (copyId: string) => void };
 
 /** Copies a list with its items; the copy is the user's own and comes first in the overview. */
 export function useDuplicateShoppingList({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(DUPLICATE_SHOPPING_LIST, {
-    update: (cache, { data: answer }) => updateShoppingListsCache(cache, answer?.duplicateShoppingList),
+  const { send, loading, data, error } = useOperation(DUPLICATE_SHOPPING_LIST, {
+    update: (cache, answer) => updateShoppingListsCache(cache, answer.duplicateShoppingList),
     onCompleted: (answer) => onCompleted?.(answer.duplicateShoppingList.id),
-    onError: (failure) => handleGraphQLError(failure),
   });
-  const duplicateShoppingList = useCallback(
-    (variables: DuplicateShoppingListMutationVariables, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables, onError })),
-    [mutate],
-  );
-  return { duplicateShoppingList, loading, data, error };
+  return { duplicateShoppingList: send, loading, data, error };
 }

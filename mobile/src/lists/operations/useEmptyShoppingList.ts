@@ -1,11 +1,9 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import { reorderShoppingListsInCache } from "../../api/cache/reorderShoppingListsInCache";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import type { EmptyShoppingListMutation } from "../../gql/graphql";
 import { modifyListItems } from "../../model/modifyListItems";
@@ -28,18 +26,17 @@ type Options = {
 
 /** Removes every item of the list, or only the checked ones. */
 export function useEmptyShoppingList({ shoppingListId, onCompleted }: Options) {
-  const [mutate, { loading, data, error }] = useMutation(EMPTY_SHOPPING_LIST, {
-    update(cache, _answer, { variables }) {
-      modifyListItems(cache, shoppingListId, emptyItems(variables?.onlyCheckedItems === true));
+  const { send, loading, data, error } = useOperation(EMPTY_SHOPPING_LIST, {
+    update(cache, _answer, { onlyCheckedItems }) {
+      modifyListItems(cache, shoppingListId, emptyItems(onlyCheckedItems === true));
       reorderShoppingListsInCache(cache, shoppingListId);
     },
     onCompleted: (answer) => onCompleted?.(answer.emptyShoppingList),
-    onError: (failure) => handleGraphQLError(failure),
   });
   const emptyShoppingList = useCallback(
-    ({ onlyCheckedItems = false }: { onlyCheckedItems?: boolean } = {}, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables: { shoppingListId, onlyCheckedItems }, onError })),
-    [mutate, shoppingListId],
+    ({ onlyCheckedItems = false }: { onlyCheckedItems?: boolean } = {}, call?: CallOptions) =>
+      send({ shoppingListId, onlyCheckedItems }, call),
+    [send, shoppingListId],
   );
   return { emptyShoppingList, loading, data, error };
 }

@@ -1,11 +1,10 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import type { OperationFailure } from "../../api/OperationFailure";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { LOAD_LIST_ORDER } from "../../model/loadListOrderDocument";
 import { modifyListItems } from "../../model/modifyListItems";
@@ -37,19 +36,16 @@ type Options = {
  * loaded again.
  */
 export function useMoveItemInShoppingList({ shoppingListId, listOrderId, onError }: Options) {
-  const [mutate, { loading, data, error }] = useMutation(MOVE_ITEM_IN_SHOPPING_LIST, {
-    update(cache, { data: answer }) {
-      const items = answer?.moveItemInShoppingList;
-      if (!items) return;
-      modifyListItems(cache, shoppingListId, replaceItems(items));
-    },
-    refetchQueries: () => [{ query: LOAD_LIST_ORDER, variables: { id: listOrderId } }],
+  const { send, loading, data, error } = useOperation(MOVE_ITEM_IN_SHOPPING_LIST, {
+    update: (cache, answer) =>
+      modifyListItems(cache, shoppingListId, replaceItems(answer.moveItemInShoppingList)),
+    refetch: () => [{ query: LOAD_LIST_ORDER, variables: { id: listOrderId } }],
     onError: (failure) => handleGraphQLError(failure, onError),
   });
   const moveItemInShoppingList = useCallback(
-    ({ itemId, newPosition }: { itemId: string; newPosition: number }, call: CallOptions = {}) =>
-      settled(mutate({ variables: { shoppingListId, itemId, newPosition }, onError: call.onError })),
-    [mutate, shoppingListId],
+    ({ itemId, newPosition }: { itemId: string; newPosition: number }, call?: CallOptions) =>
+      send({ shoppingListId, itemId, newPosition }, call),
+    [send, shoppingListId],
   );
   return { moveItemInShoppingList, loading, data, error };
 }

@@ -1,10 +1,8 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { modifyListItems } from "../../model/modifyListItems";
 import { setItemChecked } from "./listItemChanges";
@@ -25,18 +23,15 @@ export const TOGGLE_SHOPPING_LIST_ITEM = anonymous(
  * mark. The list keeps its place in the overview.
  */
 export function useToggleShoppingListItem({ shoppingListId }: { shoppingListId: string }) {
-  const [mutate, { loading, data, error }] = useMutation(TOGGLE_SHOPPING_LIST_ITEM, {
-    update(cache, { data: answer }) {
-      const toggled = answer?.toggleShoppingListItem;
-      if (!toggled) return;
+  const { send, loading, data, error } = useOperation(TOGGLE_SHOPPING_LIST_ITEM, {
+    update(cache, { toggleShoppingListItem: toggled }) {
       modifyListItems(cache, shoppingListId, setItemChecked(toggled.id, toggled.isChecked));
     },
-    onError: (failure) => handleGraphQLError(failure),
   });
   const toggleShoppingListItem = useCallback(
-    ({ itemId, isChecked }: { itemId: string; isChecked: boolean }, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables: { shoppingListId, itemId, isChecked }, onError })),
-    [mutate, shoppingListId],
+    ({ itemId, isChecked }: { itemId: string; isChecked: boolean }, call?: CallOptions) =>
+      send({ shoppingListId, itemId, isChecked }, call),
+    [send, shoppingListId],
   );
   return { toggleShoppingListItem, loading, data, error };
 }

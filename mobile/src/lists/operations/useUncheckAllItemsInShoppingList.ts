@@ -1,10 +1,8 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import type { UncheckAllItemsInShoppingListMutation } from "../../gql/graphql";
 import { modifyListItems } from "../../model/modifyListItems";
@@ -27,14 +25,13 @@ type Options = {
 
 /** Unchecks every item of this list, which keeps its items' order and its place in the overview. */
 export function useUncheckAllItemsInShoppingList({ shoppingListId, onCompleted }: Options) {
-  const [mutate, { loading, data, error }] = useMutation(UNCHECK_ALL_ITEMS_IN_SHOPPING_LIST, {
+  const { send, loading, data, error } = useOperation(UNCHECK_ALL_ITEMS_IN_SHOPPING_LIST, {
     update: (cache) => modifyListItems(cache, shoppingListId, uncheckEveryItem),
     onCompleted: (answer) => onCompleted?.(answer.uncheckAllItemsInShoppingList),
-    onError: (failure) => handleGraphQLError(failure),
   });
   const uncheckAllItemsInShoppingList = useCallback(
-    ({ onError }: CallOptions = {}) => settled(mutate({ variables: { shoppingListId }, onError })),
-    [mutate, shoppingListId],
+    (call?: CallOptions) => send({ shoppingListId }, call),
+    [send, shoppingListId],
   );
   return { uncheckAllItemsInShoppingList, loading, data, error };
 }

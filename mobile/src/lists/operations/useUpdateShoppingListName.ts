@@ -1,14 +1,9 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { anonymous } from "../../api/anonymous";
 import { reorderShoppingListsInCache } from "../../api/cache/reorderShoppingListsInCache";
-import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import type { OperationFailure } from "../../api/OperationFailure";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
-import type { UpdateShoppingListNameMutationVariables } from "../../gql/graphql";
 
 export const UPDATE_SHOPPING_LIST_NAME = anonymous(
   graphql(`
@@ -29,18 +24,10 @@ type Steps = {
 
 /** Renames a list (owner only); the answer's name reaches every screen and the list moves first. */
 export function useUpdateShoppingListName({ onCompleted, onError }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(UPDATE_SHOPPING_LIST_NAME, {
-    update(cache, { data: answer }) {
-      const renamed = answer?.updateShoppingListName;
-      if (renamed) reorderShoppingListsInCache(cache, renamed.id);
-    },
+  const { send, loading, data, error } = useOperation(UPDATE_SHOPPING_LIST_NAME, {
+    update: (cache, answer) => reorderShoppingListsInCache(cache, answer.updateShoppingListName.id),
     onCompleted: (answer) => onCompleted?.(answer.updateShoppingListName.name),
     onError: (failure) => handleGraphQLError(failure, onError),
   });
-  const updateShoppingListName = useCallback(
-    (variables: UpdateShoppingListNameMutationVariables, call: CallOptions = {}) =>
-      settled(mutate({ variables, onError: call.onError })),
-    [mutate],
-  );
-  return { updateShoppingListName, loading, data, error };
+  return { updateShoppingListName: send, loading, data, error };
 }

@@ -1,10 +1,8 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { buildUpdateOrderRefetchQueries } from "./buildUpdateOrderRefetchQueries";
 
@@ -27,16 +25,15 @@ type Options = { shoppingListId: string; onCompleted?: () => void };
 
 /** Arranges the list by another store order (owner only); the list and that order are loaded again. */
 export function useUpdateShoppingListOrder({ shoppingListId, onCompleted }: Options) {
-  const [mutate, { loading, data, error }] = useMutation(UPDATE_SHOPPING_LIST_ORDER, {
-    refetchQueries: ({ data: answer }) =>
-      buildUpdateOrderRefetchQueries(shoppingListId, answer?.updateShoppingListOrder.listOrder.id),
+  const { send, loading, data, error } = useOperation(UPDATE_SHOPPING_LIST_ORDER, {
+    refetch: (_cache, answer) =>
+      buildUpdateOrderRefetchQueries(shoppingListId, answer.updateShoppingListOrder.listOrder.id),
     onCompleted: () => onCompleted?.(),
-    onError: (failure) => handleGraphQLError(failure),
   });
   const updateShoppingListOrder = useCallback(
-    ({ newOrderId }: { newOrderId: string }, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables: { shoppingListId, newOrderId }, onError })),
-    [mutate, shoppingListId],
+    ({ newOrderId }: { newOrderId: string }, call?: CallOptions) =>
+      send({ shoppingListId, newOrderId }, call),
+    [send, shoppingListId],
   );
   return { updateShoppingListOrder, loading, data, error };
 }
