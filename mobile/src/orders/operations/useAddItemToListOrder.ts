@@ -1,11 +1,9 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import { reorderListOrdersInCache } from "../../api/cache/reorderListOrdersInCache";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { LOAD_LIST_ORDER } from "../../model/loadListOrderDocument";
 
@@ -23,16 +21,14 @@ type Options = { orderId: string; onCompleted?: () => void };
 
 /** Appends a name to the store order; the store order is loaded again with the item in place. */
 export function useAddItemToListOrder({ orderId, onCompleted }: Options) {
-  const [mutate, { loading, data, error }] = useMutation(ADD_ITEM_TO_LIST_ORDER, {
+  const { send, loading, data, error } = useOperation(ADD_ITEM_TO_LIST_ORDER, {
     update: (cache) => reorderListOrdersInCache(cache, orderId),
-    refetchQueries: () => [{ query: LOAD_LIST_ORDER, variables: { id: orderId } }],
+    refetch: () => [{ query: LOAD_LIST_ORDER, variables: { id: orderId } }],
     onCompleted: () => onCompleted?.(),
-    onError: (failure) => handleGraphQLError(failure),
   });
   const addItemToListOrder = useCallback(
-    ({ itemName }: { itemName: string }, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables: { orderId, itemName }, onError })),
-    [mutate, orderId],
+    ({ itemName }: { itemName: string }, call?: CallOptions) => send({ orderId, itemName }, call),
+    [send, orderId],
   );
   return { addItemToListOrder, loading, data, error };
 }

@@ -1,10 +1,8 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { updateListOrdersCache } from "./updateListOrdersCache";
 
@@ -22,14 +20,10 @@ type Steps = { onCompleted?: (listOrderId: string) => void };
 
 /** Creates an unnamed, empty store order and puts it first in the overview. */
 export function useCreateListOrder({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(CREATE_LIST_ORDER, {
-    update: (cache, { data: answer }) => updateListOrdersCache(cache, answer?.createListOrder),
+  const { send, loading, data, error } = useOperation(CREATE_LIST_ORDER, {
+    update: (cache, answer) => updateListOrdersCache(cache, answer.createListOrder),
     onCompleted: (answer) => onCompleted?.(answer.createListOrder.id),
-    onError: (failure) => handleGraphQLError(failure),
   });
-  const createListOrder = useCallback(
-    ({ onError }: CallOptions = {}) => settled(mutate({ onError })),
-    [mutate],
-  );
+  const createListOrder = useCallback((call?: CallOptions) => send({}, call), [send]);
   return { createListOrder, loading, data, error };
 }

@@ -1,12 +1,6 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { anonymous } from "../../api/anonymous";
-import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
-import type { CreateListOrderInvitationMutationVariables } from "../../gql/graphql";
 
 export const CREATE_LIST_ORDER_INVITATION = anonymous(
   graphql(`
@@ -25,15 +19,9 @@ type Steps = { onCompleted?: (inviteToken: string) => void };
  * once, so it is handed to the screen and never kept in the cache.
  */
 export function useCreateListOrderInvitation({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(CREATE_LIST_ORDER_INVITATION, {
+  const { send, loading, data, error } = useOperation(CREATE_LIST_ORDER_INVITATION, {
     fetchPolicy: "no-cache",
     onCompleted: (answer) => onCompleted?.(answer.createListOrderInvitation.inviteToken),
-    onError: (failure) => handleGraphQLError(failure),
   });
-  const createListOrderInvitation = useCallback(
-    (variables: CreateListOrderInvitationMutationVariables, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables, onError })),
-    [mutate],
-  );
-  return { createListOrderInvitation, loading, data, error };
+  return { createListOrderInvitation: send, loading, data, error };
 }

@@ -1,10 +1,8 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { removeOrderItemFromCache } from "./removeOrderItemFromCache";
 
@@ -22,18 +20,15 @@ type Options = { orderId: string; onCompleted?: () => void };
 
 /** Deletes an item from the store order, and so from every list that holds it. */
 export function useDeleteItemFromListOrder({ orderId, onCompleted }: Options) {
-  const [mutate, { loading, data, error }] = useMutation(DELETE_ITEM_FROM_LIST_ORDER, {
-    update(cache, { data: answer }) {
-      const deleted = answer?.deleteItemFromListOrder;
+  const { send, loading, data, error } = useOperation(DELETE_ITEM_FROM_LIST_ORDER, {
+    update(cache, { deleteItemFromListOrder: deleted }) {
       if (deleted) removeOrderItemFromCache(cache, orderId, deleted.id);
     },
     onCompleted: () => onCompleted?.(),
-    onError: (failure) => handleGraphQLError(failure),
   });
   const deleteItemFromListOrder = useCallback(
-    ({ itemId }: { itemId: string }, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables: { orderId, itemId }, onError })),
-    [mutate, orderId],
+    ({ itemId }: { itemId: string }, call?: CallOptions) => send({ orderId, itemId }, call),
+    [send, orderId],
   );
   return { deleteItemFromListOrder, loading, data, error };
 }

@@ -1,13 +1,8 @@
-import { useApolloClient, useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { anonymous } from "../../api/anonymous";
-import type { CallOptions } from "../../api/CallOptions";
 import { showErrorToast } from "../../api/notices/showErrorToast";
 import type { OperationFailure } from "../../api/OperationFailure";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
-import type { DeleteListOrderMutationVariables } from "../../gql/graphql";
 import { translate } from "../../i18n/translate";
 import { developerLog } from "../../platform/developerLog";
 import { listOrderDeletionRefetches, removeDeletedListOrder } from "./afterListOrderDeleted";
@@ -33,23 +28,15 @@ type Steps = { onCompleted?: () => void };
  * the server, which the cache follows (afterListOrderDeleted).
  */
 export function useDeleteListOrder({ onCompleted }: Steps = {}) {
-  const { cache } = useApolloClient();
-  const [mutate, { loading, data, error }] = useMutation(DELETE_LIST_ORDER, {
-    update(store, { data: answer }) {
-      if (answer?.deleteListOrder) removeDeletedListOrder(store, answer.deleteListOrder.id);
-    },
-    // Apollo works the refetches out before the update runs, from the cache as it still is.
-    refetchQueries: ({ data: answer }) =>
-      answer?.deleteListOrder ? listOrderDeletionRefetches(cache, answer.deleteListOrder.id) : [],
+  const { send, loading, data, error } = useOperation(DELETE_LIST_ORDER, {
+    // Worked out before the update runs, from the cache that still knows the store order's lists.
+    refetch: (cache, answer) => listOrderDeletionRefetches(cache, answer.deleteListOrder.id),
+    update: (cache, answer) => removeDeletedListOrder(cache, answer.deleteListOrder.id),
     onCompleted: () => onCompleted?.(),
+    // The one refusal a person can meet here gets a notice that says why.
     onError: handleDeleteListOrderError,
   });
-  const deleteListOrder = useCallback(
-    (variables: DeleteListOrderMutationVariables, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables, onError })),
-    [mutate],
-  );
-  return { deleteListOrder, loading, data, error };
+  return { deleteListOrder: send, loading, data, error };
 }
 
 export function handleDeleteListOrderError(failure: OperationFailure): void {

@@ -1,11 +1,10 @@
-import { useApolloClient, useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import type { OperationFailure } from "../../api/OperationFailure";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { listsFollowingOrder, writeReorderedItems } from "./afterOrderItemsReordered";
 
@@ -32,18 +31,15 @@ type Options = {
  * and are cached are loaded again in the new order.
  */
 export function useReorderItemsInListOrder({ orderId, onError }: Options) {
-  const { cache } = useApolloClient();
-  const [mutate, { loading, data, error }] = useMutation(REORDER_ITEMS_IN_LIST_ORDER, {
-    update(store, { data: answer }) {
-      if (answer) writeReorderedItems(store, orderId, answer.reorderItemsInListOrder);
-    },
-    refetchQueries: () => listsFollowingOrder(cache, orderId),
+  const { send, loading, data, error } = useOperation(REORDER_ITEMS_IN_LIST_ORDER, {
+    update: (cache, answer) => writeReorderedItems(cache, orderId, answer.reorderItemsInListOrder),
+    refetch: (cache) => listsFollowingOrder(cache, orderId),
     onError: (failure) => handleGraphQLError(failure, onError),
   });
   const reorderItemsInListOrder = useCallback(
-    ({ idsInNewOrder }: { idsInNewOrder: string[] }, call: CallOptions = {}) =>
-      settled(mutate({ variables: { orderId, idsInNewOrder }, onError: call.onError })),
-    [mutate, orderId],
+    ({ idsInNewOrder }: { idsInNewOrder: string[] }, call?: CallOptions) =>
+      send({ orderId, idsInNewOrder }, call),
+    [send, orderId],
   );
   return { reorderItemsInListOrder, loading, data, error };
 }

@@ -1,15 +1,7 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { anonymous } from "../../api/anonymous";
-import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
-import type {
-  UpdateDefaultListOrderMutation,
-  UpdateDefaultListOrderMutationVariables,
-} from "../../gql/graphql";
+import type { UpdateDefaultListOrderMutation } from "../../gql/graphql";
 import { markDefaultListOrder } from "./markDefaultListOrder";
 
 export const UPDATE_DEFAULT_LIST_ORDER = anonymous(
@@ -31,18 +23,9 @@ type Steps = { onCompleted?: (newDefault: NewDefault) => void };
  * first in the overview and is the only one marked default.
  */
 export function useUpdateDefaultListOrder({ onCompleted }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(UPDATE_DEFAULT_LIST_ORDER, {
-    update(cache, { data: answer }) {
-      const newDefault = answer?.updateDefaultListOrder;
-      if (newDefault) markDefaultListOrder(cache, newDefault.id);
-    },
+  const { send, loading, data, error } = useOperation(UPDATE_DEFAULT_LIST_ORDER, {
+    update: (cache, answer) => markDefaultListOrder(cache, answer.updateDefaultListOrder.id),
     onCompleted: (answer) => onCompleted?.(answer.updateDefaultListOrder),
-    onError: (failure) => handleGraphQLError(failure),
   });
-  const updateDefaultListOrder = useCallback(
-    (variables: UpdateDefaultListOrderMutationVariables, { onError }: CallOptions = {}) =>
-      settled(mutate({ variables, onError })),
-    [mutate],
-  );
-  return { updateDefaultListOrder, loading, data, error };
+  return { updateDefaultListOrder: send, loading, data, error };
 }

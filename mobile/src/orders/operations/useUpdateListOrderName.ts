@@ -1,14 +1,9 @@
-import { useMutation } from "@apollo/client/react";
-import { useCallback } from "react";
-
 import { anonymous } from "../../api/anonymous";
 import { reorderListOrdersInCache } from "../../api/cache/reorderListOrdersInCache";
-import type { CallOptions } from "../../api/CallOptions";
 import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
 import type { OperationFailure } from "../../api/OperationFailure";
-import { settled } from "../../api/settled";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
-import type { UpdateListOrderNameMutationVariables } from "../../gql/graphql";
 
 export const UPDATE_LIST_ORDER_NAME = anonymous(
   graphql(`
@@ -29,18 +24,10 @@ type Steps = {
 
 /** Renames a store order (owner only); the answer's name reaches every screen and it moves first. */
 export function useUpdateListOrderName({ onCompleted, onError }: Steps = {}) {
-  const [mutate, { loading, data, error }] = useMutation(UPDATE_LIST_ORDER_NAME, {
-    update(cache, { data: answer }) {
-      const renamed = answer?.updateListOrderName;
-      if (renamed) reorderListOrdersInCache(cache, renamed.id);
-    },
+  const { send, loading, data, error } = useOperation(UPDATE_LIST_ORDER_NAME, {
+    update: (cache, answer) => reorderListOrdersInCache(cache, answer.updateListOrderName.id),
     onCompleted: (answer) => onCompleted?.(answer.updateListOrderName.name),
     onError: (failure) => handleGraphQLError(failure, onError),
   });
-  const updateListOrderName = useCallback(
-    (variables: UpdateListOrderNameMutationVariables, call: CallOptions = {}) =>
-      settled(mutate({ variables, onError: call.onError })),
-    [mutate],
-  );
-  return { updateListOrderName, loading, data, error };
+  return { updateListOrderName: send, loading, data, error };
 }
