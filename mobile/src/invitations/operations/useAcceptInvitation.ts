@@ -1,8 +1,8 @@
-import { useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { OperationFailure } from "../../api/OperationFailure";
+import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import type { AcceptInvitationMutation } from "../../gql/graphql";
 import { LOAD_SHOPPING_LISTS } from "../../lists/operations/useShoppingLists";
@@ -51,22 +51,16 @@ type Steps = {
  */
 export function useAcceptInvitation({ onCompleted, onError }: Steps) {
   const { developerLog } = usePlatform();
-  const [mutate, { data, loading, error, reset }] = useMutation(ACCEPT_INVITATION, {
-    refetchQueries: [{ query: LOAD_SHOPPING_LISTS }, { query: LOAD_LIST_ORDERS }],
+  const { send, data, loading, error, reset } = useOperation(ACCEPT_INVITATION, {
+    refetch: () => [{ query: LOAD_SHOPPING_LISTS }, { query: LOAD_LIST_ORDERS }],
+    onCompleted: ({ acceptInvitation: accepted }, { inviteToken }) =>
+      onCompleted(accepted.shoppingList, accepted.listOrder, inviteToken),
+    // The screen shows the failure in its place, so the generic notice would say it twice.
+    onError: (failure, { inviteToken }) => {
+      developerLog.error("GraphQL Error:", failure);
+      onError?.(failure, inviteToken);
+    },
   });
-  const acceptInvitation = useCallback(
-    (inviteToken: string) =>
-      mutate({ variables: { inviteToken } }).then(
-        ({ data: answer }) => {
-          if (answer)
-            onCompleted(answer.acceptInvitation.shoppingList, answer.acceptInvitation.listOrder, inviteToken);
-        },
-        (failure: OperationFailure) => {
-          developerLog.error("GraphQL Error:", failure);
-          onError?.(failure, inviteToken);
-        },
-      ),
-    [mutate, onCompleted, onError, developerLog],
-  );
+  const acceptInvitation = useCallback((inviteToken: string) => send({ inviteToken }), [send]);
   return { acceptInvitation, data, loading, error, reset };
 }
