@@ -5,7 +5,7 @@ import { ACCESS_TOKEN_LIFETIME_SECONDS } from "../../src/auth/accessToken.ts";
 import { LiveHub } from "../../src/live/LiveHub.ts";
 import { postgresChannel } from "../../src/live/postgresChannel.ts";
 import { aPerson } from "../builders.ts";
-import { LIST_FIELDS, ORDER_FIELDS, shareList, shopper } from "../shopping.ts";
+import { LIST_FIELDS, ORDER_FIELDS, shareList, shareOrder, shopper } from "../shopping.ts";
 import { startTestServer, testConfig, type TestServer } from "../testServer.ts";
 import { type LiveSubscription, type StreamEntry, subscribe } from "./sse.ts";
 
@@ -14,8 +14,20 @@ const ORDER_CHANGED = `subscription($id: ID!) { listOrderChanged(id: $id) { list
 const OVERVIEW_CHANGED = `subscription { overviewChanged { shoppingList { id name } listOrder { id name } lostShoppingListId lostListOrderId } }`;
 
 type ListChange = {
-  shoppingList: { name: string | null; items: { name: string; isChecked: boolean }[] } | null;
+  shoppingList: {
+    name: string | null;
+    items: { name: string; isChecked: boolean }[];
+    permissionType: string;
+    listOrder: { id: string; permissionType: string };
+  } | null;
   deletedId: string | null;
+};
+type OrderChange = { listOrder: { permissionType: string } | null; deletedId: string | null };
+type OverviewChange = {
+  shoppingList: { id: string } | null;
+  listOrder: { id: string } | null;
+  lostShoppingListId: string | null;
+  lostListOrderId: string | null;
 };
 
 let server: TestServer;
@@ -42,6 +54,10 @@ function data<T>(entry: StreamEntry, field: string): T {
 }
 
 const listOf = (entry: StreamEntry) => data<ListChange>(entry, "shoppingListChanged");
+const orderOf = (entry: StreamEntry) => data<OrderChange>(entry, "listOrderChanged");
+const overviewOf = (entry: StreamEntry) => data<OverviewChange>(entry, "overviewChanged");
+const DELETE_LIST = `mutation($id: ID!) { deleteShoppingList(shoppingListId: $id) { id } }`;
+const DELETE_ORDER = `mutation($id: ID!) { deleteListOrder(orderId: $id) { id } }`;
 const itemsOf = (entry: StreamEntry) =>
   listOf(entry).shoppingList?.items.map((item) => `${item.name}${item.isChecked ? " ✓" : ""}`);
 
@@ -108,7 +124,8 @@ describe("a list's subscriber", () => {
       await sql`DROP TRIGGER refuse_item ON shopping_list_item`.execute(server.deps.db);
       await sql`DROP FUNCTION refuse_item()`.execute(server.deps.db);
     }
-    expect(await stream.quietFor(300)).toBe(true);
+    // A later change's event comes next: an event of the refused one, loaded before this change
+    // was made, would have come first and shown the list without the check mark.
     await member.toggle(list.id, list.items[0]?.id ?? "", true);
     expect(itemsOf(await stream.next())).toEqual(["Apples ✓", "Bread"]);
   });
@@ -129,6 +146,96 @@ describe("a list's subscriber", () => {
     expect(await stream.next()).toEqual({ event: "complete" });
     await owner.addItem(list.id, "Cheese");
     await stream.ended;
+  });
+});
+
+describe("each change, loaded as its subscriber may see it", () => {
+  it("shows a list's viewer the list with their own right", async () => {
+    const { owner, list } = await sharedList();
+    const viewer = shopper(server, await aPerson(server.deps));
+    await shareList(server.deps, list.id, viewer.person, "viewer");
+    const stream = await follow(server, LIST_CHANGED, viewer.person.token, { id: list.id });
+    await owner.addItem(list.id, "Cheese");
+    expect(listOf(await stream.next()).shoppingList).toMatchObject({
+      permissionType: "viewer",
+      listOrder: { permissionType: "editor" },
+    });
+  });
+
+  it("shows a store order's editor the store order with their own right", async () => {
+    const owner = shopper(server, await aPerson(server.deps));
+    const editor = await aPerson(server.deps);
+    const order = await owner.createOrder("Market");
+    await shareOrder(server.deps, order.id, editor);
+    const stream = await follow(server, ORDER_CHANGED, editor.token, { id: order.id });
+    await owner.addOrderItem(order.id, "Tea");
+    expect(orderOf(await stream.next()).listOrder?.permissionType).toBe("editor");
+  });
+
+  it.each([
+    ["list", LIST_CHANGED, DELETE_LIST],
+    ["store order", ORDER_CHANGED, DELETE_ORDER],
+  ])("tells a member who gave the %s up that it is gone, and then ends", async (_what, query, leave) => {
+    const owner = shopper(server, await aPerson(server.deps));
+    const member = shopper(server, await aPerson(server.deps));
+    const list = await owner.createList("Weekly", ["Apples"]);
+    const order = await owner.createOrder("Market");
+    await shareList(server.deps, list.id, member.person, "editor");
+    await shareOrder(server.deps, order.id, member.person);
+    const id = query === LIST_CHANGED ? list.id : order.id;
+    const stream = await follow(server, query, member.person.token, { id });
+    await member.call(leave, { id });
+    const entry = await stream.next();
+    expect(query === LIST_CHANGED ? listOf(entry).deletedId : orderOf(entry).deletedId).toBe(id);
+    expect(await stream.next()).toEqual({ event: "complete" });
+  });
+});
+
+describe("a deletion", () => {
+  it("of an account tells the members of its lists and store orders, and of the lists those arranged", async () => {
+    const { owner, member, list } = await sharedList();
+    const order = await owner.createOrder("Market");
+    await shareOrder(server.deps, order.id, member.person);
+    const ownList = await member.createList("Mine", ["Tea"]);
+    await member.useOrder(ownList.id, order.id);
+    const listStream = await follow(server, LIST_CHANGED, member.person.token, { id: list.id });
+    const orderStream = await follow(server, ORDER_CHANGED, member.person.token, { id: order.id });
+    const ownListStream = await follow(server, LIST_CHANGED, member.person.token, { id: ownList.id });
+    const overview = await follow(server, OVERVIEW_CHANGED, member.person.token);
+
+    await owner.call("mutation { deleteAccount }");
+
+    expect(listOf(await listStream.next())).toEqual({ shoppingList: null, deletedId: list.id });
+    expect(orderOf(await orderStream.next())).toEqual({ listOrder: null, deletedId: order.id });
+    expect(listOf(await ownListStream.next()).shoppingList?.listOrder.id).toBe(
+      member.person.defaultListOrderId,
+    );
+    const lost = [overviewOf(await overview.next()), overviewOf(await overview.next())];
+    expect(lost).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ lostShoppingListId: list.id }),
+        expect.objectContaining({ lostListOrderId: order.id }),
+      ]),
+    );
+  });
+
+  it("of a store order tells its followers, its members' overviews and the followers of the lists it arranged", async () => {
+    const owner = shopper(server, await aPerson(server.deps));
+    const editor = await aPerson(server.deps);
+    const order = await owner.createOrder("Market");
+    await shareOrder(server.deps, order.id, editor);
+    const list = await owner.createList("Weekly", ["Apples"]);
+    await owner.useOrder(list.id, order.id);
+    const orderStream = await follow(server, ORDER_CHANGED, editor.token, { id: order.id });
+    const listStream = await follow(server, LIST_CHANGED, owner.person.token, { id: list.id });
+    const overview = await follow(server, OVERVIEW_CHANGED, editor.token);
+
+    await owner.call(DELETE_ORDER, { id: order.id });
+
+    expect(orderOf(await orderStream.next())).toEqual({ listOrder: null, deletedId: order.id });
+    expect(await orderStream.next()).toEqual({ event: "complete" });
+    expect(listOf(await listStream.next()).shoppingList?.listOrder.id).toBe(owner.person.defaultListOrderId);
+    expect(overviewOf(await overview.next())).toMatchObject({ lostListOrderId: order.id });
   });
 });
 
@@ -172,8 +279,10 @@ describe("limits", () => {
       "TOO_MANY_SUBSCRIPTIONS",
     );
     // Others are not held back by one person's streams.
-    const other = await follow(server, OVERVIEW_CHANGED, (await aPerson(server.deps)).token);
-    expect(await other.quietFor(100)).toBe(true);
+    const someoneElse = shopper(server, await aPerson(server.deps));
+    const other = await follow(server, OVERVIEW_CHANGED, someoneElse.person.token);
+    await someoneElse.createList();
+    expect(overviewOf(await other.next()).shoppingList).not.toBeNull();
     streams[0]?.close();
     await expect.poll(() => server.deps.live.openCount).toBe(limit);
     const again = await follow(server, LIST_CHANGED, owner.person.token, { id: list.id });

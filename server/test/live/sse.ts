@@ -11,8 +11,6 @@ export type LiveSubscription = {
   status: number;
   /** The next entry, or a failure when none comes in time. */
   next(timeoutMs?: number): Promise<StreamEntry>;
-  /** Whether nothing arrives within the time. */
-  quietFor(ms: number): Promise<boolean>;
   pings(): number;
   /** Resolves when the server ends the response. */
   ended: Promise<void>;
@@ -88,11 +86,6 @@ export async function subscribe(
       const entry = await waitForEntry(timeoutMs);
       if (entry === null) throw new Error(finished ? "The stream ended" : "No event in time");
       return entry;
-    },
-    async quietFor(ms) {
-      const entry = await waitForEntry(ms);
-      if (entry !== null) entries.unshift(entry);
-      return entry === null;
     },
     pings: () => pings,
     ended,
