@@ -1,6 +1,6 @@
+import { once } from "node:events";
 import http from "node:http";
 import net from "node:net";
-import { setTimeout as sleep } from "node:timers/promises";
 
 import { afterEach, expect, it } from "vitest";
 
@@ -12,8 +12,6 @@ import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
 
 const OVERVIEW = "{ shoppingLists { items { id } } }";
-// Longer than the cut request needs to send any statement it still would.
-const SETTLE_MS = 300;
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -40,12 +38,26 @@ function post(person: TestPerson, query: string, variables: Record<string, unkno
 
 const overview = (person: TestPerson) => post(person, OVERVIEW);
 
-/** The item loads sent after the held statement was let go. */
+/** The item loads sent after the held statement was let go, until the request's work was done. */
 async function itemLoadsAfterRelease(held: HeldDatabase): Promise<string[]> {
   const before = held.statements.length;
   held.release();
-  await sleep(SETTLE_MS);
+  await server.settled();
   return held.statements.slice(before).filter((statement) => statement.includes("shopping_list_item"));
+}
+
+/** Sends the request on a connection of its own, and answers the server's side of that connection. */
+async function postOnOwnConnection(person: TestPerson, body: Record<string, unknown>) {
+  const accepted = once(server.http, "connection") as Promise<[net.Socket]>;
+  const request = http.request(`${server.url}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${person.token}` },
+    agent: false,
+  });
+  request.on("error", () => undefined);
+  request.end(JSON.stringify(body));
+  const [socket] = await accepted;
+  return { request, serverSide: socket };
 }
 
 it("stops a request at the deadline with an error, and runs nothing more of it", async () => {
@@ -58,6 +70,13 @@ it("stops a request at the deadline with an error, and runs nothing more of it",
   expect(await itemLoadsAfterRelease(held)).toEqual([]);
 });
 
+/** Everything the person can see of their account, lists and store orders. */
+async function seenBy(person: TestPerson) {
+  const as = shopper(server, person);
+  const { user } = await as.call<{ user: unknown }>("{ user { id email } }");
+  return { user, lists: await as.lists(), orders: await as.orders() };
+}
+
 it.each([
   [
     "a rename",
@@ -69,52 +88,64 @@ it.each([
     `mutation($id: ID!) { addItemToShoppingList(shoppingListId: $id, itemName: "Bread") { id } }`,
     /^insert into "shopping_list_item"/,
   ],
+  // The answers that the change waits for last, after which only its commit would be left.
+  [
+    "a store order's rename, at its last statement",
+    `mutation($order: ID!) { updateListOrderName(orderId: $order, name: "Renamed") { id } }`,
+    /^update "list_order" set "changed_seq"/,
+  ],
+  // Changes of one statement, which a transaction of their own lets the deadline undo.
+  ["a new store order", `mutation { createListOrder { id } }`, /^insert into "list_order"/],
+  [
+    "a check mark",
+    `mutation($id: ID!, $item: ID!) { toggleShoppingListItem(shoppingListId: $id, itemId: $item, isChecked: true) { id } }`,
+    /UPDATE shopping_list_item si SET is_checked/,
+  ],
+  [
+    "a new address",
+    `mutation { updateEmail(email: "renamed@example.org") { id } }`,
+    /^update "person" set "email"/,
+  ],
 ])("leaves %s stopped at the deadline unwritten", async (_case, mutation, heldStatement) => {
   const { held, person, list } = await serverWithHeldRequest(200);
+  const before = await seenBy(person);
   const isHeld = held.holdNext((statement) => heldStatement.test(statement));
-  const response = await post(person, mutation, { id: list.id });
+  const response = await post(person, mutation, {
+    id: list.id,
+    order: list.listOrder.id,
+    item: list.items[0]?.id,
+  });
   await isHeld;
   expect(await response.json()).toMatchObject({ errors: [{ extensions: { code: "TIMEOUT" } }] });
   held.release();
-  await sleep(SETTLE_MS);
-  expect(await shopper(server, person).list(list.id)).toEqual(list);
+  await server.settled();
+  expect(await seenBy(person)).toEqual(before);
 });
 
 it("stops a request whose client has gone, and runs nothing more of it", async () => {
   const { held, person } = await serverWithHeldRequest(60_000);
   const isHeld = held.holdNext((statement) => /from "refresh_token"/.test(statement));
-  const request = http.request(`${server.url}/graphql`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${person.token}` },
-  });
-  request.on("error", () => undefined);
-  request.end(JSON.stringify({ query: OVERVIEW }));
+  const { request, serverSide } = await postOnOwnConnection(person, { query: OVERVIEW });
   await isHeld;
+  const closed = once(serverSide, "close");
   request.destroy();
-  // The server hears of the closed connection on its next turn of I/O.
-  await sleep(SETTLE_MS);
+  await closed;
   expect(await itemLoadsAfterRelease(held)).toEqual([]);
 });
 
 it("still makes a change whose client has gone before its answer", async () => {
   const { held, person, list } = await serverWithHeldRequest(60_000);
   const isHeld = held.holdNext((statement) => /^update "shopping_list" set "name"/.test(statement));
-  const request = http.request(`${server.url}/graphql`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${person.token}` },
+  const { request, serverSide } = await postOnOwnConnection(person, {
+    query: `mutation($id: ID!) { updateShoppingListName(shoppingListId: $id, name: "Renamed") { id } }`,
+    variables: { id: list.id },
   });
-  request.on("error", () => undefined);
-  request.end(
-    JSON.stringify({
-      query: `mutation($id: ID!) { updateShoppingListName(shoppingListId: $id, name: "Renamed") { id } }`,
-      variables: { id: list.id },
-    }),
-  );
   await isHeld;
+  const closed = once(serverSide, "close");
   request.destroy();
-  await sleep(SETTLE_MS);
+  await closed;
   held.release();
-  await sleep(SETTLE_MS);
+  await server.settled();
   expect((await shopper(server, person).list(list.id)).name).toBe("Renamed");
 });
 

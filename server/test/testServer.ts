@@ -1,4 +1,5 @@
 import fs from "node:fs/promises";
+import type http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
@@ -12,6 +13,7 @@ import { loadConfig } from "../src/config.ts";
 import { createFacebookClient } from "../src/facebook/createFacebookClient.ts";
 import type { ServerDeps } from "../src/graphql/context.ts";
 import { createHttpServer } from "../src/http/createHttpServer.ts";
+import { InFlightWork } from "../src/http/inFlightWork.ts";
 import { LiveHub } from "../src/live/LiveHub.ts";
 import { localChannel } from "../src/live/localChannel.ts";
 import { createMailer } from "../src/mail/createMailer.ts";
@@ -30,6 +32,13 @@ export type GraphQLResponse<TData = Record<string, unknown>> = ExecutionResult<T
 export type TestServer = {
   url: string;
   deps: ServerDeps;
+  /** The HTTP server itself, whose connections a test may watch. */
+  http: http.Server;
+  /**
+   * Resolves once no request's work is running, also the work of a request cut at its deadline or
+   * left by its client, which goes on after its answer until its statement is done.
+   */
+  settled(): Promise<void>;
   /** Sends one GraphQL request over HTTP, as a client would. */
   graphql<TData = Record<string, unknown>>(
     query: string,
@@ -76,12 +85,15 @@ export async function startTestServer(
     live: new LiveHub(localChannel(), config.subscriptionLimits),
     ...replaced,
   };
-  const server = createHttpServer(deps);
+  const inFlight = new InFlightWork();
+  const server = createHttpServer(deps, inFlight);
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     url,
     deps,
+    http: server,
+    settled: () => inFlight.settled(),
     async graphql(query, { variables, token, forwardedFor } = {}) {
       const response = await fetch(`${url}/graphql`, {
         method: "POST",

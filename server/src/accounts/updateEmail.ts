@@ -6,7 +6,10 @@ import { checkEmail } from "./credentialRules.ts";
 import type { UserModel } from "./findUser.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
 
-/** A new address for the account; its own address in another letter case is allowed. */
+/**
+ * A new address for the account; its own address in another letter case is allowed. In a
+ * transaction, so that an answer that comes back after the request's deadline undoes the change.
+ */
 export async function updateEmail(deps: ServerDeps, personId: string, rawEmail: string): Promise<UserModel> {
   const email = checkEmail(rawEmail);
   const taken = await deps.db
@@ -18,11 +21,15 @@ export async function updateEmail(deps: ServerDeps, personId: string, rawEmail: 
   if (taken !== undefined) throw refusal("emailTaken");
   try {
     const person = await deps.db
-      .updateTable("person")
-      .set({ email })
-      .where("id", "=", personId)
-      .returning(["id", "email", "apple_id", "facebook_id", "google_id"])
-      .executeTakeFirst();
+      .transaction()
+      .execute((trx) =>
+        trx
+          .updateTable("person")
+          .set({ email })
+          .where("id", "=", personId)
+          .returning(["id", "email", "apple_id", "facebook_id", "google_id"])
+          .executeTakeFirst(),
+      );
     if (person === undefined) throw refusal("unauthenticated");
     return person;
   } catch (error) {

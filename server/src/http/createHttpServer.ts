@@ -16,8 +16,11 @@ import { serveWebApp } from "./staticFiles.ts";
 
 export { MAX_BODY_BYTES } from "./graphqlEndpoint.ts";
 
-export function createHttpServer(deps: ServerDeps): http.Server {
-  return http.createServer(slowClientLimits(deps.config.requestTimeoutMs), createRequestHandler(deps));
+export function createHttpServer(deps: ServerDeps, inFlight = new InFlightWork()): http.Server {
+  return http.createServer(
+    slowClientLimits(deps.config.requestTimeoutMs),
+    createRequestHandler(deps, inFlight),
+  );
 }
 
 /**

@@ -81,7 +81,8 @@ export async function emptyList(db: Db, viewerId: string, listId: string, onlyCh
  * Checking does not count as a change of the list: it stays where it is in the overview. One
  * statement locks, judges, writes and answers, so the answer is the state this request set even
  * when others toggle the same item at the same moment, and the list's lock is held no longer than
- * that statement runs.
+ * that statement and its commit. The transaction around it lets an answer that comes back after
+ * the request's deadline undo the change, which the client was told had been stopped.
  */
 export async function checkItem(
   db: Db,
@@ -91,7 +92,9 @@ export async function checkItem(
   isChecked: boolean,
 ) {
   if (!isId(listId)) throw refusal("shoppingListNotFound");
-  const { right, item } = await setItemChecked(db, viewerId, listId, isId(itemId) ? itemId : null, isChecked);
+  const { right, item } = await db
+    .transaction()
+    .execute((trx) => setItemChecked(trx, viewerId, listId, isId(itemId) ? itemId : null, isChecked));
   requireRight(right, "edit");
   if (item === null) throw refusal("itemNotFound");
   return item;

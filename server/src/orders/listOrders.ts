@@ -19,13 +19,20 @@ export async function listOrderOverview(db: Db, viewerId: string, page: Page) {
   return rows.map((row) => toListOrderModel(row, viewerId));
 }
 
-/** A new store order is nobody's default yet. */
+/**
+ * A new store order is nobody's default yet. One statement, in a transaction all the same, so
+ * that an answer that comes back after the request's deadline undoes it.
+ */
 export async function createListOrder(db: Db, viewerId: string): Promise<ListOrderModel> {
   const row = await db
-    .insertInto("list_order")
-    .values({ owner_id: viewerId, name: null })
-    .returning(["id", "name", "owner_id"])
-    .executeTakeFirstOrThrow();
+    .transaction()
+    .execute((trx) =>
+      trx
+        .insertInto("list_order")
+        .values({ owner_id: viewerId, name: null })
+        .returning(["id", "name", "owner_id"])
+        .executeTakeFirstOrThrow(),
+    );
   return toListOrderModel({ ...row, is_default: false }, viewerId);
 }
 
