@@ -86,6 +86,22 @@ describe("logIn rate limits", () => {
     expect(failure(await logIn(server, "ann@example.org", GOOD_PASSWORD))).toEqual(TOO_MANY);
   });
 
+  it("count an attempt that one rule refuses under none of the others, so that a stranger cannot use up the owner's", async () => {
+    const stranger = "198.51.100.66";
+    // The stranger's client is refused from now on, and so is every further attempt it makes.
+    for (let attempt = 0; attempt < 100; attempt++) {
+      await logInFrom(stranger, `nobody-${attempt}@example.org`);
+    }
+    for (let attempt = 0; attempt < 20; attempt++) {
+      expect(failure(await logInFrom(stranger, "ann@example.org", "Wrong1234"))).toEqual(TOO_MANY);
+    }
+    // Failures from other clients, one short of the address's limit once the refused ones count for nothing.
+    for (let attempt = 0; attempt < 99; attempt++) {
+      await logInFrom(`203.0.113.${attempt}`, "ann@example.org", "Wrong1234");
+    }
+    expect(await messageOf(logInFrom("192.0.2.1", "ann@example.org"))).toBe("ok");
+  });
+
   it("count across server processes that share the database", async () => {
     const second = await startTestServer({}, { now: () => clock.now() });
     try {
