@@ -1,5 +1,3 @@
-import { setTimeout as delay } from "node:timers/promises";
-
 import { afterAll, beforeAll, expect, it } from "vitest";
 
 import { type Db, openDatabase } from "../src/db/database.ts";
@@ -7,22 +5,27 @@ import { migrate } from "../src/db/migrate.ts";
 import { REFUSALS } from "../src/refusals/refusals.ts";
 import { aPerson } from "./builders.ts";
 import { Refusal, shopper } from "./shopping.ts";
+import { loggedDatabase } from "./statementLog.ts";
 import { startTestServer, type TestServer } from "./testServer.ts";
 
 // The embedded database of its own, whatever the other tests run on, with a wait short enough
 // to watch a request give up.
 const TIMEOUT_MS = 3_000;
-// Far longer than a request takes to reach the database on loopback, so they reach it in order.
-const ARRIVAL_GAP_MS = 25;
 
 let db: Db;
+let statements: string[];
 let server: TestServer;
 
 beforeAll(async () => {
   db = await openDatabase({ kind: "pglite", dataDir: null, limits: { poolSize: 1, timeoutMs: TIMEOUT_MS } });
   await migrate(db);
-  server = await startTestServer({}, { db });
+  const logged = loggedDatabase(db);
+  statements = logged.statements;
+  server = await startTestServer({}, { db: logged.db });
 });
+
+/** How many requests have asked for the signed-in session, their first statement. */
+const sessionLookUps = () => statements.filter((statement) => /from "refresh_token"/.test(statement)).length;
 afterAll(async () => {
   await server.close();
   await db.destroy();
@@ -50,10 +53,13 @@ it("serves the requests in the order they came, each before any that came after 
   const release = holdDatabase();
   const finished: number[] = [];
   const requests: Promise<unknown>[] = [];
+  const before = sessionLookUps();
   for (let index = 0; index < 12; index += 1) {
     const request = index % 4 === 0 ? withItems() : alone();
     requests.push(request.then(() => finished.push(index)));
-    await delay(ARRIVAL_GAP_MS);
+    // Its first statement is written once its arrival has been given its place, so the next one
+    // is sent only after that.
+    await expect.poll(sessionLookUps).toBe(before + index + 1);
   }
   await release();
   await Promise.all(requests);

@@ -7,7 +7,7 @@ import pg from "pg";
 
 import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from "./connectionLimits.ts";
 import { DatabaseBusyError } from "./DatabaseBusyError.ts";
-import { QueuedPGliteDialect } from "./queuedPglite.ts";
+import { QueuedPGliteAdapter, QueuedPGliteDialect } from "./queuedPglite.ts";
 import type { Database } from "./schema.ts";
 
 export type Db = Kysely<Database>;
@@ -27,12 +27,13 @@ export class DatabaseUnavailableError extends Error {
 // Timestamps stay JavaScript dates and bigint counts stay numbers on both drivers.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
-// The databases that hand their one connection out in arrival order; a pool serves all at once.
-const turnTakers = new WeakSet<Db>();
-
-/** Whether the database's statements wait their turn by the arrival of their request. */
+/**
+ * Whether the database's statements wait their turn by the arrival of their request: the
+ * embedded database hands its one connection out in arrival order, a pool serves all at once.
+ * Told by the adapter, which a copy of the database with a plugin keeps.
+ */
 export function takesTurns(db: Db): boolean {
-  return turnTakers.has(db);
+  return db.getExecutor().adapter instanceof QueuedPGliteAdapter;
 }
 
 export async function openDatabase(target: DatabaseTarget): Promise<Db> {
@@ -50,9 +51,7 @@ async function openPglite(dataDir: string | null, { timeoutMs }: ConnectionLimit
       `Cannot open the embedded database in ${dataDir ?? "memory"}: ${describe(error)}`,
     );
   }
-  const db = new Kysely<Database>({ dialect: new QueuedPGliteDialect(pglite, timeoutMs) });
-  turnTakers.add(db);
-  return db;
+  return new Kysely<Database>({ dialect: new QueuedPGliteDialect(pglite, timeoutMs) });
 }
 
 async function openPostgres(

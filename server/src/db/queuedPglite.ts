@@ -27,7 +27,7 @@ export class QueuedPGliteDialect extends PGliteDialect {
   }
 }
 
-class QueuedPGliteAdapter extends PGliteAdapter {
+export class QueuedPGliteAdapter extends PGliteAdapter {
   // The driver's queue takes the place of Kysely's lock around the single connection.
   override get supportsMultipleConnections() {
     return true;
