@@ -1,10 +1,9 @@
 import { StatusBar } from "expo-status-bar";
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Text } from "react-native";
 
+import { Screen } from "../../ui/Screen";
 import { authPageStyles } from "../../ui/styles/authPageStyles";
-import { commonStyles } from "../../ui/styles/commonStyles";
 import { useAuthLayout } from "../useAuthLayout";
 import { AppIcon } from "./AppIcon";
 
@@ -12,27 +11,20 @@ import { AppIcon } from "./AppIcon";
 export function AuthPage({ title, children }: { title: string; children: ReactNode }) {
   const { sideSpacing, iconTopMargin, iconSize } = useAuthLayout();
   return (
-    <SafeAreaView style={commonStyles.container} edges={["top", "left", "right"]}>
+    <>
       <StatusBar style="dark" />
-      <KeyboardAvoidingView behavior={Platform.OS === "ios" ? "padding" : undefined} style={styles.fill}>
-        <ScrollView
-          style={authPageStyles.scrollViewContainer}
-          contentContainerStyle={[
-            authPageStyles.scrollViewContentContainer,
-            { paddingHorizontal: sideSpacing },
-          ]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <AppIcon size={iconSize} style={[authPageStyles.icon, { marginTop: iconTopMargin }]} />
-          <Text accessibilityRole="header" style={authPageStyles.title}>
-            {title}
-          </Text>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Screen
+        safeEdges={["top", "left", "right"]}
+        avoidKeyboard
+        scroll
+        contentStyle={[authPageStyles.scrollViewContentContainer, { paddingHorizontal: sideSpacing }]}
+      >
+        <AppIcon size={iconSize} style={[authPageStyles.icon, { marginTop: iconTopMargin }]} />
+        <Text accessibilityRole="header" style={authPageStyles.title}>
+          {title}
+        </Text>
+        {children}
+      </Screen>
+    </>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, width: "100%" } });

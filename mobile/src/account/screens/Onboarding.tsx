@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { useLayoutEffect } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import listFeature from "../../assets/listFeature.mp4";
 import orderFeature from "../../assets/orderFeature.mp4";
@@ -9,6 +8,7 @@ import { translate } from "../../i18n/translate";
 import { standardHeaderOptions } from "../../navigation/standardHeaderOptions";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
+import { Screen } from "../../ui/Screen";
 import { COLORS, SPACING, TEXT } from "../../ui/theme";
 import { OnboardingPage } from "../components/OnboardingPage";
 import { PageDots } from "../components/PageDots";
@@ -52,43 +52,47 @@ export function Onboarding() {
   }, [navigation, pager.handleLogIn, layout.logInLinkSize]);
 
   return (
-    <SafeAreaView style={styles.page} edges={["bottom", "left", "right"]}>
-      {/* A window lower than the tour (a tablet held sideways) scrolls down to the buttons. */}
-      <ScrollView contentContainerStyle={styles.fill} showsVerticalScrollIndicator={false} bounces={false}>
-        <View style={{ marginTop: layout.spaceAbovePages }}>
-          <ScrollView
-            ref={pagerRef}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={32}
-            onScroll={pager.handleScroll}
-          >
-            {PAGES.map((page) => (
-              <OnboardingPage key={page.title} {...page} width={pager.pageWidth} />
-            ))}
-          </ScrollView>
-        </View>
-        <View style={{ marginTop: layout.spaceAboveDots }}>
-          <PageDots count={PAGES.length} scrollX={pager.scrollX} pageWidth={pager.pageWidth} />
-        </View>
-        <View style={[styles.buttons, { marginHorizontal: layout.buttonsSideMargin }]}>
-          <TertiaryButton
-            text={translate("skip")}
-            textColor={COLORS.text.extraLight}
-            onPress={pager.handleSkip}
-            inRow
-          />
-          <SecondaryButton
-            text={translate("continue")}
-            onPress={pager.handleContinue}
-            inRow
-            marginBottom={SPACING.none}
-          />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    // A window lower than the tour (a tablet held sideways) scrolls down to the buttons.
+    <Screen
+      safeEdges={["bottom", "left", "right"]}
+      scroll
+      bounces={false}
+      style={styles.page}
+      contentStyle={styles.fill}
+    >
+      <View style={{ marginTop: layout.spaceAbovePages }}>
+        <ScrollView
+          ref={pagerRef}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={pager.handleScroll}
+        >
+          {PAGES.map((page) => (
+            <OnboardingPage key={page.title} {...page} width={pager.pageWidth} />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={{ marginTop: layout.spaceAboveDots }}>
+        <PageDots count={PAGES.length} scrollX={pager.scrollX} pageWidth={pager.pageWidth} />
+      </View>
+      <View style={[styles.buttons, { marginHorizontal: layout.buttonsSideMargin }]}>
+        <TertiaryButton
+          text={translate("skip")}
+          textColor={COLORS.text.extraLight}
+          onPress={pager.handleSkip}
+          inRow
+        />
+        <SecondaryButton
+          text={translate("continue")}
+          onPress={pager.handleContinue}
+          inRow
+          marginBottom={SPACING.none}
+        />
+      </View>
+    </Screen>
   );
 }
 

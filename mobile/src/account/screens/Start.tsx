@@ -1,35 +1,39 @@
 import { useNavigation } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import { PageNames } from "../../navigation/routes";
 import { APP_CONFIG } from "../../ui/appConfig";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
+import { Screen } from "../../ui/Screen";
 import { COLORS, TEXT } from "../../ui/theme";
 import { AppIcon } from "../components/AppIcon";
 import { useWelcomeLayout } from "../welcomeLayout";
 
 // The gap between the start button and the log-in link under it.
 const START_BUTTON_MARGIN = 4;
+// The page has no header above it nor a tab bar below.
+const ALL_EDGES = ["top", "right", "bottom", "left"] as const;
 
 /** The welcome screen: what the app is, and the two ways in. */
 export function Start() {
   const navigation = useNavigation();
   const layout = useWelcomeLayout();
   return (
-    <SafeAreaView style={styles.page}>
+    <>
       <StatusBar style="light" />
       {/* A window lower than the page (a tablet held sideways) scrolls down to the buttons. */}
-      <ScrollView
-        contentContainerStyle={[
+      <Screen
+        safeEdges={ALL_EDGES}
+        scroll
+        bounces={false}
+        style={styles.page}
+        contentStyle={[
           styles.content,
           { paddingHorizontal: layout.sideMargin, paddingVertical: layout.verticalMargin },
         ]}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
       >
         <View style={styles.top}>
           <Text accessibilityRole="header" style={[styles.appName, { fontSize: layout.appNameSize }]}>
@@ -52,8 +56,8 @@ export function Start() {
             onPress={() => navigation.navigate(PageNames.LogIn)}
           />
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      </Screen>
+    </>
   );
 }
 

@@ -1,10 +1,11 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import type { PageNames, RootStackScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
+import { Screen } from "../../ui/Screen";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
 import { useAcceptInvitationScreen } from "../useAcceptInvitationScreen";
 
@@ -14,7 +15,7 @@ type Props = RootStackScreenProps<typeof PageNames.AcceptInvitation>;
 export function AcceptInvitation({ route, navigation }: Props) {
   const { view, handleLogIn, handleSignUp } = useAcceptInvitationScreen(route.params.inviteToken, navigation);
   return (
-    <View style={styles.page}>
+    <Screen style={styles.page}>
       {view.name === "busy" && (
         <>
           <ActivityIndicator size="large" color={COLORS.loading.regular} />
@@ -52,18 +53,16 @@ export function AcceptInvitation({ route, navigation }: Props) {
           <SecondaryButton text={translate("signUp")} onPress={handleSignUp} marginBottom={SPACING.none} />
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
     alignItems: "center",
     justifyContent: "center",
     gap: SPACING.small,
     padding: SPACING.large,
-    backgroundColor: COLORS.background.light,
   },
   title: {
     color: COLORS.text.dark,

@@ -6,6 +6,7 @@ import { Breakpoint, useBreakpoint } from "../../ui/Breakpoint";
 import { Header } from "../../ui/chrome/Header";
 import { PageTitle } from "../../ui/chrome/PageTitle";
 import { useHeaderAnimation } from "../../ui/chrome/useHeaderAnimation";
+import { Screen } from "../../ui/Screen";
 import { commonStyles } from "../../ui/styles/commonStyles";
 import { COLORS, SPACING } from "../../ui/theme";
 import { SettingsCard } from "../components/SettingsCard";
@@ -20,7 +21,7 @@ export function Settings() {
   const title = translate("settings");
 
   return (
-    <View style={commonStyles.container}>
+    <Screen>
       <Header title={title} headerOpacity={headerOpacity} smallTitleOpacity={smallTitleOpacity} />
       {isLoading ? (
         <View style={[commonStyles.contentContainer, commonStyles.centerContent]}>
@@ -49,7 +50,7 @@ export function Settings() {
           ))}
         </Animated.ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 

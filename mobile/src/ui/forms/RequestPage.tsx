@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { Screen } from "../Screen";
 import { requestPageStyles } from "../styles/requestPageStyles";
 
 type Props = {
@@ -24,22 +25,9 @@ export function RequestPage({ title, info, scrolls = true, children }: Props) {
     </>
   );
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-      style={requestPageStyles.container}
-    >
-      {scrolls ? (
-        <ScrollView
-          contentContainerStyle={requestPageStyles.contentContainer}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          {content}
-        </ScrollView>
-      ) : (
-        <View style={[requestPageStyles.contentContainer, styles.fill]}>{content}</View>
-      )}
-    </KeyboardAvoidingView>
+    <Screen avoidKeyboard scroll={scrolls} contentStyle={requestPageStyles.contentContainer}>
+      {scrolls ? content : <View style={[requestPageStyles.contentContainer, styles.fill]}>{content}</View>}
+    </Screen>
   );
 }
 

@@ -5,7 +5,6 @@ import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
 // The log-in and sign-up pages.
 export const authPageStyles = StyleSheet.create({
   scrollViewContentContainer: { paddingBottom: SPACING.huge, alignItems: "center" },
-  scrollViewContainer: { width: "100%" },
   icon: { marginBottom: SPACING.none },
   title: {
     fontFamily: TEXT.title.extraBold,

@@ -4,7 +4,6 @@ import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
 
 // The single-form pages: password reset, new e-mail address, new password, bug report.
 export const requestPageStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background.light },
   contentContainer: {
     flexGrow: 1,
     paddingHorizontal: SPACING.large,
