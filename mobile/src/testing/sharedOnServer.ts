@@ -122,3 +122,40 @@ export function holdingFetch(operation: string, fetch: typeof globalThis.fetch =
   };
   return { fetch: holding, release: () => release() };
 }
+
+type HeldRequest = { variables: Record<string, unknown>; pass: () => void };
+
+/**
+ * A fetch that keeps every request whose body names `operation`, each on its own, until the test
+ * lets that one through: the test decides in which order the server sees them, and so in which
+ * order their answers come back.
+ */
+export function holdingEach(operation: string, fetch: typeof globalThis.fetch = nodeFetch) {
+  const held: HeldRequest[] = [];
+  const holding: typeof globalThis.fetch = async (input, init) => {
+    const body = String(init?.body);
+    if (body.includes(operation)) {
+      const { variables = {} } = JSON.parse(body) as { variables?: Record<string, unknown> };
+      await new Promise<void>((pass) => held.push({ variables, pass }));
+    }
+    return fetch(input, init);
+  };
+  const find = (matches: Record<string, unknown>) =>
+    held.find(({ variables }) =>
+      Object.entries(matches).every(
+        ([name, value]) => JSON.stringify(variables[name]) === JSON.stringify(value),
+      ),
+    );
+  return {
+    fetch: holding,
+    /** How many requests wait. */
+    count: () => held.length,
+    /** Lets through the first waiting request whose variables hold these values (any, without). */
+    pass(matches: Record<string, unknown> = {}) {
+      const request = find(matches);
+      if (!request) throw new Error(`No held ${operation} request has ${JSON.stringify(matches)}`);
+      held.splice(held.indexOf(request), 1);
+      request.pass();
+    },
+  };
+}

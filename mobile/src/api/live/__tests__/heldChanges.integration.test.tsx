@@ -10,7 +10,7 @@ import { useListOrderEditing } from "../../../orders/screens/useListOrderEditing
 import { useListOrderTitle } from "../../../orders/screens/useListOrderTitle";
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
-import { holdingFetch, sharedOnServer } from "../../../testing/sharedOnServer";
+import { holdingEach, holdingFetch, sharedOnServer } from "../../../testing/sharedOnServer";
 import { serverForTestFile } from "../../../testing/startServer";
 import { watchedStreams } from "../../../testing/watchedStreams";
 
@@ -50,11 +50,16 @@ async function editedList(listId: string, member: string, shown: string[], fetch
         listOrderId: list?.listOrder.id ?? "",
         cachedItems: list?.items ?? [],
       });
-      return { cached: list?.items ?? [], names: local.items.map((item) => item.name), local };
+      return {
+        cached: list?.items ?? [],
+        names: local.items.map((item) => item.name),
+        checked: local.items.filter((item) => item.isChecked).map((item) => item.name),
+        local,
+      };
     },
-    { serverUrl: server.graphqlUrl, token: member, fetch, streamingFetch: streams.fetch },
+    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
   );
-  await waitFor(() => expect(result.current.names).toEqual(shown));
+  await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
   await streams.opened();
   return result;
 }
@@ -86,6 +91,57 @@ it("holds another member's addition from the start of a drag through its drop's 
   await act(async () => move.release());
   await waitFor(() => expect(result.current.names).toEqual(["Eggs", "Milk", "Bread"]));
   expect(result.current.cached.map((item) => item.name)).toEqual(result.current.names);
+});
+
+it("undoes only a refused check, keeping the check made after it while its answer is still out", async () => {
+  const { owner, member, listId } = await sharedList();
+  const milk = await addToList(listId, "Milk", owner);
+  const bread = await addToList(listId, "Bread", owner);
+  const toggles = holdingEach("toggleShoppingListItem");
+  const result = await editedList(listId, member, ["Milk", "Bread"], toggles.fetch);
+
+  act(() => result.current.local.rows.toggleItem?.(milk, false));
+  act(() => result.current.local.rows.toggleItem?.(bread, false));
+  await waitFor(() => expect(toggles.count()).toBe(2));
+  // The owner takes Milk off the list meanwhile, so the server refuses its check.
+  await deleteFromList(listId, milk, owner);
+  await waitFor(() => expect(result.current.cached).toHaveLength(1));
+  toggles.pass({ itemId: milk });
+  await waitFor(() => expect(result.current.checked).not.toContain("Milk"));
+  expect(result.current.checked).toEqual(["Bread"]);
+
+  toggles.pass({ itemId: bread });
+  await waitFor(() => expect(result.current.names).toEqual(["Bread"]));
+  expect(result.current.checked).toEqual(["Bread"]);
+});
+
+it("undoes only a refused drop, keeping a check made after it while its answer is still out", async () => {
+  const { owner, member, listId } = await sharedList();
+  await addToList(listId, "Milk", owner);
+  const eggs = await addToList(listId, "Eggs", owner);
+  const tea = await addToList(listId, "Tea", owner);
+  const moves = holdingEach("moveItemInShoppingList");
+  const toggles = holdingEach("toggleShoppingListItem", moves.fetch);
+  const result = await editedList(listId, member, ["Milk", "Eggs", "Tea"], toggles.fetch);
+
+  act(() => {
+    result.current.local.rows.startDrag();
+    result.current.local.rows.handleDrop(1, 0);
+    result.current.local.rows.endDrag();
+  });
+  act(() => result.current.local.rows.toggleItem?.(tea, false));
+  expect(result.current).toMatchObject({ names: ["Eggs", "Milk", "Tea"], checked: ["Tea"] });
+  await waitFor(() => expect(moves.count() + toggles.count()).toBe(2));
+  // The owner takes Eggs off the list meanwhile, so the server refuses to move it.
+  await deleteFromList(listId, eggs, owner);
+  await waitFor(() => expect(result.current.cached).toHaveLength(2));
+  moves.pass();
+  await waitFor(() => expect(result.current.names).toEqual(["Milk", "Eggs", "Tea"]));
+  expect(result.current.checked).toEqual(["Tea"]);
+
+  toggles.pass();
+  await waitFor(() => expect(result.current.names).toEqual(["Milk", "Tea"]));
+  expect(result.current.checked).toEqual(["Tea"]);
 });
 
 it("drops an item another member deleted while it was dragged without asking the server to move it", async () => {
