@@ -2,8 +2,6 @@ import { useCallback } from "react";
 
 import { anonymous } from "../../api/anonymous";
 import type { CallOptions } from "../../api/CallOptions";
-import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
-import type { OperationFailure } from "../../api/OperationFailure";
 import { useOperation } from "../../api/useOperation";
 import { graphql } from "../../gql";
 import { listsFollowingOrder, writeReorderedItems } from "./afterOrderItemsReordered";
@@ -20,21 +18,16 @@ export const REORDER_ITEMS_IN_LIST_ORDER = anonymous(
   `),
 );
 
-type Options = {
-  orderId: string;
-  /** Runs after the generic notice, to put the items back as they were before the drag. */
-  onError?: (failure: OperationFailure) => void;
-};
+type Options = { orderId: string };
 
 /**
  * Sends the whole new order of the store order's items. The lists that follow this store order
  * and are cached are loaded again in the new order.
  */
-export function useReorderItemsInListOrder({ orderId, onError }: Options) {
+export function useReorderItemsInListOrder({ orderId }: Options) {
   const { send, loading, data, error } = useOperation(REORDER_ITEMS_IN_LIST_ORDER, {
     update: (cache, answer) => writeReorderedItems(cache, orderId, answer.reorderItemsInListOrder),
     refetch: (cache) => listsFollowingOrder(cache, orderId),
-    onError: (failure) => handleGraphQLError(failure, onError),
   });
   const reorderItemsInListOrder = useCallback(
     ({ idsInNewOrder }: { idsInNewOrder: string[] }, call?: CallOptions) =>

@@ -1,7 +1,8 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 
 import type { CallOptions } from "../../api/CallOptions";
-import { idsAfterDrop, moveEntry } from "../../items/moveEntry";
+import { handleGraphQLError } from "../../api/notices/handleGraphQLError";
+import { idsAfterDrop, moveEntry, neighboursOf, restoreMovedEntry } from "../../items/moveEntry";
 import { useEditableItems } from "../../items/useEditableItems";
 import { useEditingSteps } from "../../items/useEditingSteps";
 import type { ListOrderItem } from "../../model/ListOrder";
@@ -16,26 +17,34 @@ type Options = { orderId: string; cachedItems: ListOrderItem[] };
 
 /**
  * Everything the rows and the item entry of a store order do. A drop shows before the server
- * answers; a refused one puts back the items as they were before the latest drop.
+ * answers; a refused one puts back the item it moved, and only that item, so that a later drop
+ * still waiting for its answer stays on screen.
  */
 export function useListOrderEditing({ orderId, cachedItems }: Options) {
   const editable = useEditableItems(cachedItems);
   const { setItems, awaitAnswer, latestItems, latestCached, scrollToBottom, endDeletion } = editable;
-  const rollback = useRef<ListOrderItem[]>([]);
 
-  const { reorderItemsInListOrder } = useReorderItemsInListOrder({
-    orderId,
-    onError: () => setItems(rollback.current),
-  });
+  const { reorderItemsInListOrder } = useReorderItemsInListOrder({ orderId });
   // The server takes a new order only if it names every item: built on the cached items, it keeps
   // those another member added or removed while the rows on screen held still for the drag.
   const handleDrop = useCallback(
     (from: number, to: number) => {
-      const idsInNewOrder = idsAfterDrop(latestItems.current, latestCached.current, from, to);
-      if (idsInNewOrder === null) return;
-      rollback.current = latestItems.current;
-      setItems(moveEntry(latestItems.current, from, to));
-      awaitAnswer(reorderItemsInListOrder({ idsInNewOrder }));
+      const before = latestItems.current;
+      const neighbours = neighboursOf(before, from);
+      const idsInNewOrder = idsAfterDrop(before, latestCached.current, from, to);
+      if (idsInNewOrder === null || neighbours === null) return;
+      setItems(moveEntry(before, from, to));
+      awaitAnswer(
+        reorderItemsInListOrder(
+          { idsInNewOrder },
+          {
+            onError: (failure) => {
+              handleGraphQLError(failure);
+              setItems((current) => restoreMovedEntry(current, neighbours));
+            },
+          },
+        ),
+      );
     },
     [awaitAnswer, latestCached, latestItems, reorderItemsInListOrder, setItems],
   );

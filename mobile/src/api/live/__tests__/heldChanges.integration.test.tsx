@@ -57,9 +57,9 @@ async function editedList(listId: string, member: string, shown: string[], fetch
         local,
       };
     },
-    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
+    { serverUrl: server.graphqlUrl, token: member, fetch, streamingFetch: streams.fetch },
   );
-  await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
+  await waitFor(() => expect(result.current.names).toEqual(shown));
   await streams.opened();
   return result;
 }
@@ -188,7 +188,11 @@ it("puts a dropped item beside the one it was dropped on when another member rem
 });
 
 /** The member's editing of a shared store order, shown and followed once its stream is open. */
-async function editedOrder(orderId: string, member: string) {
+async function editedOrder(
+  orderId: string,
+  member: string,
+  { shown = ["Apples", "Bread"], fetch }: { shown?: string[]; fetch?: typeof globalThis.fetch } = {},
+) {
   const streams = watchedStreams();
   const { result } = await renderHookWithProviders(
     () => {
@@ -196,9 +200,9 @@ async function editedOrder(orderId: string, member: string) {
       const editing = useListOrderEditing({ orderId, cachedItems: order?.items ?? [] });
       return { cached: order?.items ?? [], names: editing.items.map((item) => item.name), editing };
     },
-    { serverUrl: server.graphqlUrl, token: member, streamingFetch: streams.fetch },
+    { serverUrl: server.graphqlUrl, token: member, fetch, streamingFetch: streams.fetch },
   );
-  await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread"]));
+  await waitFor(() => expect(result.current.names).toEqual(shown));
   await streams.opened();
   return result;
 }
@@ -231,6 +235,36 @@ it("keeps a store order drop made while another member's addition waited, and sh
 
   await waitFor(() => expect(result.current.names).toEqual(["Bread", "Apples", "Cheese"]));
   expect(result.current.cached.map((item) => item.name)).toEqual(result.current.names);
+});
+
+it("undoes only a refused store order drop, keeping a later drop while its answer is still out", async () => {
+  const { owner, member, orderId } = await sharedListOrder();
+  for (const name of ["Cheese", "Dates"]) await addToListOrder(orderId, name, owner);
+  const reorders = holdingEach("reorderItemsInListOrder");
+  const result = await editedOrder(orderId, member, {
+    shown: ["Apples", "Bread", "Cheese", "Dates"],
+    fetch: reorders.fetch,
+  });
+
+  const drop = (from: number, to: number) =>
+    act(() => {
+      result.current.editing.rows.startDrag();
+      result.current.editing.rows.handleDrop(from, to);
+      result.current.editing.rows.endDrag();
+    });
+  drop(0, 1);
+  drop(3, 2);
+  expect(result.current.names).toEqual(["Bread", "Apples", "Dates", "Cheese"]);
+  await waitFor(() => expect(reorders.count()).toBe(2));
+  // The owner adds an item meanwhile, so the server refuses any order that leaves it out.
+  await addToListOrder(orderId, "Eggs", owner);
+  await waitFor(() => expect(result.current.cached).toHaveLength(5));
+  reorders.pass();
+  await waitFor(() => expect(result.current.names).not.toEqual(["Bread", "Apples", "Dates", "Cheese"]));
+  expect(result.current.names).toEqual(["Apples", "Bread", "Dates", "Cheese"]);
+
+  reorders.pass();
+  await waitFor(() => expect(result.current.names).toEqual(["Apples", "Bread", "Cheese", "Dates", "Eggs"]));
 });
 
 type TitleCase = {
