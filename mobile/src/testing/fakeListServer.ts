@@ -35,7 +35,7 @@ export function fakeListServer({
       position,
     })),
   };
-  const holds = new Set<string>();
+  const holds: string[] = [];
   const failures = new Set<string>();
   const held: Held[] = [];
   const sent: { field: string; variables: Record<string, unknown> }[] = [];
@@ -110,8 +110,11 @@ export function fakeListServer({
     return new Promise((resolve) => {
       const respond = (body: unknown) =>
         resolve(new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } }));
-      if (holds.delete(field)) held.push({ field, respond, answer });
-      else setTimeout(() => respond(answer()), 0);
+      const hold = holds.indexOf(field);
+      if (hold !== -1) {
+        holds.splice(hold, 1);
+        held.push({ field, respond, answer });
+      } else setTimeout(() => respond(answer()), 0);
     });
   };
 
@@ -119,8 +122,8 @@ export function fakeListServer({
     fetch,
     list,
     sent,
-    /** The next request of `field` waits for `release`. */
-    hold: (field: string) => holds.add(field),
+    /** The next request of `field` waits for `release`; called twice, the next two do. */
+    hold: (field: string) => holds.push(field),
     /** The next answer of `field` is a refusal. */
     fail: (field: string) => failures.add(field),
     /** Answers the oldest held request of `field`, as the server would or as a refusal. */
@@ -130,6 +133,8 @@ export function fakeListServer({
       held.splice(held.indexOf(request), 1);
       request.respond(refuse ? refused(field) : request.answer());
     },
+    /** How many requests of `field` wait for `release`. */
+    heldCount: (field: string) => held.filter((entry) => entry.field === field).length,
     isHeld: (field: string) => held.some((entry) => entry.field === field),
   };
 }

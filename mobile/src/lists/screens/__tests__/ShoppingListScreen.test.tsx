@@ -32,18 +32,19 @@ describe("the shopping list screen", () => {
     const server = fakeListServer({ names: ["Milk", "Bread", "Eggs"] });
     await renderListScreen(server.fetch);
     server.hold("toggleShoppingListItem");
+    server.hold("toggleShoppingListItem");
     fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
     expect(isChecked("Milk")).toBe(true);
     fireEvent.press(screen.getByRole("checkbox", { name: "Bread" }));
-    await settle();
     expect(isChecked("Bread")).toBe(true);
 
-    await waitFor(() => expect(server.isHeld("toggleShoppingListItem")).toBe(true));
+    // Milk's refusal comes while Bread's answer is still out.
+    await waitFor(() => expect(server.heldCount("toggleShoppingListItem")).toBe(2));
     server.release("toggleShoppingListItem", { refuse: true });
-    await settle();
-    expect(isChecked("Milk")).toBe(false);
+    await waitFor(() => expect(isChecked("Milk")).toBe(false));
     expect(isChecked("Bread")).toBe(true);
     expect(await screen.findByText(ERROR_NOTICE)).toBeTruthy();
+    server.release("toggleShoppingListItem");
   });
 
   it("shows a drop at once with the dragged item and the place it took, and undoes a refused one", async () => {
@@ -59,14 +60,16 @@ describe("the shopping list screen", () => {
       newPosition: 0,
     });
 
-    // A check that the server takes while the drop is out must survive the drop's undo.
+    // A check made while the drop is out, and still waiting for its own answer, survives the
+    // drop's undo.
+    server.hold("toggleShoppingListItem");
     fireEvent.press(screen.getByRole("checkbox", { name: "Tea" }));
-    await settle();
+    await waitFor(() => expect(server.isHeld("toggleShoppingListItem")).toBe(true));
     server.release("moveItemInShoppingList", { refuse: true });
-    await settle();
-    expect(rowNames()).toEqual(["Milk", "Bread", "Eggs", "Rice", "Tea"]);
+    await waitFor(() => expect(rowNames()).toEqual(["Milk", "Bread", "Eggs", "Rice", "Tea"]));
     expect(isChecked("Tea")).toBe(true);
     expect(await screen.findByText(ERROR_NOTICE)).toBeTruthy();
+    server.release("toggleShoppingListItem");
   });
 
   it("keeps the rows in the server's new order after a drop it takes", async () => {
