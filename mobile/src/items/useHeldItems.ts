@@ -7,7 +7,10 @@ import { useCallback, useState } from "react";
  * undone on screen. They show once the drag is over and every answer is in.
  */
 export function useHeldItems<Item>(cachedItems: Item[]) {
-  const [source, setSource] = useState(cachedItems);
+  // Null once an answer has come: the rows follow the cache again when every answer is in, even
+  // when it did not change. Refused changes are undone one by one as their answers come, which
+  // does not always rebuild the server's order when two drops are refused in the order made.
+  const [source, setSource] = useState<Item[] | null>(cachedItems);
   const [items, setItems] = useState(cachedItems);
   const [unanswered, setUnanswered] = useState(0);
   const [isDragging, setIsDragging] = useState(false);
@@ -18,7 +21,10 @@ export function useHeldItems<Item>(cachedItems: Item[]) {
 
   const awaitAnswer = useCallback((answer: Promise<unknown>) => {
     setUnanswered((count) => count + 1);
-    void answer.finally(() => setUnanswered((count) => count - 1));
+    void answer.finally(() => {
+      setSource(null);
+      setUnanswered((count) => count - 1);
+    });
   }, []);
   const startDrag = useCallback(() => setIsDragging(true), []);
   const endDrag = useCallback(() => setIsDragging(false), []);

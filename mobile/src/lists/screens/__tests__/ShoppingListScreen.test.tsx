@@ -72,6 +72,22 @@ describe("the shopping list screen", () => {
     server.release("toggleShoppingListItem");
   });
 
+  it("shows the server's order once two refused drops have both been answered", async () => {
+    const server = fakeListServer({ names: ["Milk", "Bread", "Eggs"] });
+    await renderListScreen(server.fetch);
+    server.hold("moveItemInShoppingList");
+    server.hold("moveItemInShoppingList");
+    drop(0, 2);
+    drop(1, 0);
+    expect(rowNames()).toEqual(["Eggs", "Bread", "Milk"]);
+    await waitFor(() => expect(server.heldCount("moveItemInShoppingList")).toBe(2));
+
+    // Answered in the order the drops were made, as a lost connection answers them.
+    server.release("moveItemInShoppingList", { refuse: true });
+    server.release("moveItemInShoppingList", { refuse: true });
+    await waitFor(() => expect(rowNames()).toEqual(["Milk", "Bread", "Eggs"]));
+  });
+
   it("keeps the rows in the server's new order after a drop it takes", async () => {
     const server = fakeListServer({ names: ["Milk", "Bread", "Eggs"] });
     await renderListScreen(server.fetch);

@@ -34,6 +34,13 @@ async function openOrder(order: ReturnType<typeof anOrder>, script: Record<strin
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+function drop(from: number, to: number) {
+  const list = screen.UNSAFE_getByType(DraggableFlatList);
+  act(() =>
+    (list.props as { onDragEnd: (drop: { from: number; to: number }) => void }).onDragEnd({ from, to }),
+  );
+}
+
 const rowNames = () =>
   screen
     .getAllByRole("image", { name: /^Move / })
@@ -85,13 +92,7 @@ describe("the store order screen", () => {
     const { sent } = await openOrder(anOrder(), {
       reorderItemsInListOrder: [{ refused: "Database unavailable" }],
     });
-    const list = screen.UNSAFE_getByType(DraggableFlatList);
-    act(() =>
-      (list.props as { onDragEnd: (drop: { from: number; to: number }) => void }).onDragEnd({
-        from: 2,
-        to: 0,
-      }),
-    );
+    drop(2, 0);
     expect(rowNames()).toEqual(["Cheese", "Apples", "Bread", "Dates", "Eggs"]);
     await settle();
 
@@ -100,6 +101,14 @@ describe("the store order screen", () => {
     ]);
     await waitFor(() => expect(rowNames()).toEqual(NAMES));
     expect(await screen.findByText("An error occurred, please try again.")).toBeOnTheScreen();
+  });
+
+  it("shows the server's order once two refused drops have both been answered", async () => {
+    await openOrder(anOrder(), { reorderItemsInListOrder: [{ refused: "Database unavailable" }] });
+    drop(0, 2);
+    drop(1, 0);
+    expect(rowNames()).toEqual(["Cheese", "Bread", "Apples", "Dates", "Eggs"]);
+    await waitFor(() => expect(rowNames()).toEqual(NAMES));
   });
 
   it.each([
