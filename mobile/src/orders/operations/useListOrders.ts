@@ -1,14 +1,5 @@
 import { usePagedOverview } from "../../api/cache/usePagedOverview";
-import { graphql } from "../../gql";
-
-/** Named on the wire, so that other operations can have the overview refetched by its name. */
-export const LOAD_LIST_ORDERS = graphql(`
-  query listOrders($limit: Int, $offset: Int) {
-    listOrders(limit: $limit, offset: $offset) {
-      ...ListOrderEntry
-    }
-  }
-`);
+import { LOAD_LIST_ORDERS } from "./loadListOrdersDocument";
 
 /** The overview of every store order the user owns or was given, most recently changed first. */
 export function useListOrders() {

@@ -9,7 +9,7 @@ import { listsFollowingOrder, writeReorderedItems } from "../afterOrderItemsReor
 import { LIST_ORDER_DEFAULT_FLAG } from "../cachedOrderFragments";
 import { markDefaultListOrder } from "../markDefaultListOrder";
 import { removeOrderItemFromCache } from "../removeOrderItemFromCache";
-import { LOAD_LIST_ORDERS } from "../useListOrders";
+import { LOAD_LIST_ORDERS } from "../loadListOrdersDocument";
 
 /*
  * A cache state in short: store orders by id ("*" after the default's id), where they are cached
