@@ -6,15 +6,7 @@ export const LOAD_LIST_ORDER = anonymous(
   graphql(`
     query LoadListOrder($id: ID!) {
       listOrder(id: $id) {
-        id
-        name
-        isDefault
-        items {
-          id
-          name
-          position
-        }
-        permissionType
+        ...ListOrderDetail
       }
     }
   `),

@@ -6,20 +6,7 @@ export const LOAD_SHOPPING_LIST = anonymous(
   graphql(`
     query LoadShoppingList($id: ID!) {
       shoppingList(id: $id) {
-        id
-        name
-        items {
-          id
-          name
-          isChecked
-          position
-        }
-        listOrder {
-          id
-          name
-          isDefault
-        }
-        permissionType
+        ...ShoppingListDetail
       }
     }
   `),

@@ -14,10 +14,7 @@ export const MOVE_ITEM_IN_SHOPPING_LIST = anonymous(
   graphql(`
     mutation MoveItemInShoppingList($shoppingListId: ID!, $itemId: ID!, $newPosition: Int!) {
       moveItemInShoppingList(shoppingListId: $shoppingListId, itemId: $itemId, newPosition: $newPosition) {
-        id
-        name
-        isChecked
-        position
+        ...ShoppingListItemDetail
       }
     }
   `),

@@ -5,26 +5,16 @@ import { removeFromOverview } from "../../api/cache/removeFromOverview";
 import { useLiveSubscription } from "../../api/live/useLiveSubscription";
 import { graphql } from "../../gql";
 
-/** The list as its load document selects it, so that the cache takes each change as it is. */
+/**
+ * The list as its load document selects it (one fragment), so that the cache takes each change as
+ * it is.
+ */
 export const SHOPPING_LIST_CHANGED = anonymous(
   graphql(`
     subscription ShoppingListChanged($id: ID!) {
       shoppingListChanged(id: $id) {
         shoppingList {
-          id
-          name
-          items {
-            id
-            name
-            isChecked
-            position
-          }
-          listOrder {
-            id
-            name
-            isDefault
-          }
-          permissionType
+          ...ShoppingListDetail
         }
         deletedId
       }

@@ -5,21 +5,16 @@ import { removeFromOverview } from "../../api/cache/removeFromOverview";
 import { useLiveSubscription } from "../../api/live/useLiveSubscription";
 import { graphql } from "../../gql";
 
-/** The store order as its load document selects it, so that the cache takes each change as it is. */
+/**
+ * The store order as its load document selects it (one fragment), so that the cache takes each
+ * change as it is.
+ */
 export const LIST_ORDER_CHANGED = anonymous(
   graphql(`
     subscription ListOrderChanged($id: ID!) {
       listOrderChanged(id: $id) {
         listOrder {
-          id
-          name
-          isDefault
-          items {
-            id
-            name
-            position
-          }
-          permissionType
+          ...ListOrderDetail
         }
         deletedId
       }

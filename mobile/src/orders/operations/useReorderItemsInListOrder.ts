@@ -10,9 +10,7 @@ export const REORDER_ITEMS_IN_LIST_ORDER = anonymous(
   graphql(`
     mutation ReorderItemsInListOrder($orderId: ID!, $idsInNewOrder: [ID!]!) {
       reorderItemsInListOrder(orderId: $orderId, idsInNewOrder: $idsInNewOrder) {
-        id
-        name
-        position
+        ...ListOrderItemDetail
       }
     }
   `),
