@@ -1,12 +1,16 @@
+import type { ApolloClient } from "@apollo/client";
 import { act, waitFor } from "@testing-library/react-native";
 
+import { LOAD_USER } from "../../account/useUser";
 import { useOverviewChanges } from "../../../lists/operations/useOverviewChanges";
 import { useShoppingList } from "../../../lists/operations/useShoppingList";
 import { useShoppingListChanges } from "../../../lists/operations/useShoppingListChanges";
 import { useShoppingLists } from "../../../lists/operations/useShoppingLists";
+import { useMoveItemInShoppingList } from "../../../lists/operations/useMoveItemInShoppingList";
 import { useListEditing } from "../../../lists/screens/useListEditing";
 import { useListOrder } from "../../../orders/operations/useListOrder";
 import { useListOrderChanges } from "../../../orders/operations/useListOrderChanges";
+import { useReorderItemsInListOrder } from "../../../orders/operations/useReorderItemsInListOrder";
 import { useListOrderEditing } from "../../../orders/screens/useListOrderEditing";
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
@@ -18,7 +22,30 @@ jest.setTimeout(60_000);
 
 const server = serverForTestFile();
 
-const { send, sharedList, sharedListOrder } = sharedOnServer(() => server.graphqlUrl);
+const { send, sharedList, sharedListOrder, addToList, addToListOrder } = sharedOnServer(
+  () => server.graphqlUrl,
+);
+
+/** Node's fetch, noting the first root field of each request: what the screen loaded or changed. */
+function watchedFields() {
+  const sent: string[] = [];
+  const fetch: typeof globalThis.fetch = (input, init) => {
+    const { query } = JSON.parse(String(init?.body)) as { query: string };
+    sent.push(/\{\s*(\w+)/.exec(query)?.[1] ?? "");
+    return nodeFetch(input, init);
+  };
+  return { fetch, sent: (field: string) => sent.filter((name) => name === field).length };
+}
+
+/**
+ * Sends one more request and waits for its answer. A load that a change set off, because the cache
+ * missed a field the screen reads, has gone out before it.
+ */
+async function oneMoreAnswer(client: ApolloClient) {
+  await act(async () => {
+    await client.query({ query: LOAD_USER, fetchPolicy: "network-only" });
+  });
+}
 
 it("shows another member's additions and checks, and hears of the list's deletion, without a reload", async () => {
   const { owner, member, listId } = await sharedList();
@@ -163,4 +190,59 @@ it("holds a live change back while a store order drop waits for its answer, and 
   await act(async () => answerDrop());
   await waitFor(() => expect(result.current.names).toEqual(result.current.cached.map((item) => item.name)));
   expect(result.current.names).toContain("Cheese");
+});
+
+it("draws another member's change and the answer to a move from the cache, loading the list only once", async () => {
+  const { owner, member, listId } = await sharedList();
+  for (const name of ["Milk", "Eggs"]) await addToList(listId, name, owner);
+  const watched = watchedFields();
+  const streams = watchedStreams();
+  const { result, transport } = await renderHookWithProviders(
+    () => {
+      const { shoppingList } = useShoppingList(listId);
+      useShoppingListChanges(listId, { onDeleted: () => undefined, refetch: () => undefined });
+      const listOrderId = shoppingList?.listOrder.id ?? "";
+      const { moveItemInShoppingList } = useMoveItemInShoppingList({ shoppingListId: listId, listOrderId });
+      return { items: shoppingList?.items ?? [], moveItemInShoppingList };
+    },
+    { serverUrl: server.graphqlUrl, token: member, fetch: watched.fetch, streamingFetch: streams.fetch },
+  );
+  const names = () => result.current.items.map((item) => item.name);
+  await waitFor(() => expect(names()).toEqual(["Milk", "Eggs"]));
+  await streams.opened();
+
+  const bread = await addToList(listId, "Bread", owner);
+  await waitFor(() => expect(names()).toEqual(["Milk", "Eggs", "Bread"]));
+  await act(() => result.current.moveItemInShoppingList({ itemId: bread, newPosition: 0 }));
+  expect(names()).toEqual(["Bread", "Milk", "Eggs"]);
+
+  await oneMoreAnswer(transport.client);
+  expect(watched.sent("shoppingList")).toBe(1);
+});
+
+it("draws another member's change and the answer to a reorder from the cache, loading the store order only once", async () => {
+  const { owner, member, orderId } = await sharedListOrder();
+  const watched = watchedFields();
+  const streams = watchedStreams();
+  const { result, transport } = await renderHookWithProviders(
+    () => {
+      const { listOrder } = useListOrder(orderId);
+      useListOrderChanges(orderId, { onDeleted: () => undefined, refetch: () => undefined });
+      const { reorderItemsInListOrder } = useReorderItemsInListOrder({ orderId });
+      return { items: listOrder?.items ?? [], reorderItemsInListOrder };
+    },
+    { serverUrl: server.graphqlUrl, token: member, fetch: watched.fetch, streamingFetch: streams.fetch },
+  );
+  const names = () => result.current.items.map((item) => item.name);
+  await waitFor(() => expect(names()).toEqual(["Apples", "Bread"]));
+  await streams.opened();
+
+  await addToListOrder(orderId, "Cheese", owner);
+  await waitFor(() => expect(names()).toEqual(["Apples", "Bread", "Cheese"]));
+  const idsInNewOrder = [...result.current.items].reverse().map((item) => item.id);
+  await act(() => result.current.reorderItemsInListOrder({ idsInNewOrder }));
+  expect(names()).toEqual(["Cheese", "Bread", "Apples"]);
+
+  await oneMoreAnswer(transport.client);
+  expect(watched.sent("listOrder")).toBe(1);
 });
