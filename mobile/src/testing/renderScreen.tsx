@@ -56,13 +56,21 @@ export async function renderScreen<Name extends keyof RootStackParamList>(
     const index = earlier.filter((sent) => rootFieldOf(sent) === name).length;
     return toAnswer(replies[Math.min(index, replies.length - 1)] as Reply);
   });
-  const fetchHeld: typeof fetch = (input, init) =>
-    Promise.race([
-      endpoint.fetch(input, init),
+  // The screen's own requests, in one array that grows as they are sent: a test that took it
+  // from the result (also through a spread, which copies a getter's value) sees later ones too.
+  const requests: SentRequest[] = [];
+  const fetchHeld: typeof fetch = (input, init) => {
+    const answer = endpoint.fetch(input, init);
+    // The endpoint records a request as it is called, before its first pause.
+    const request = endpoint.requests.at(-1);
+    if (request && rootFieldOf(request) !== OVERVIEW_FIELD) requests.push(request);
+    return Promise.race([
+      answer,
       new Promise<never>((_resolve, reject) =>
         held.push(() => reject(new Error("The test ended before the server answered."))),
       ),
     ]);
+  };
   const rendered = await renderWithProviders(<AppNavigator />, {
     token,
     platform,
@@ -75,13 +83,7 @@ export async function renderScreen<Name extends keyof RootStackParamList>(
   if (route !== "Start" && route !== "MainTabs") await act(async () => navigate(route, params));
   const sent = (rootField: string): SentRequest[] =>
     endpoint.requests.filter((request) => rootFieldOf(request) === rootField);
-  return {
-    ...rendered,
-    get requests() {
-      return endpoint.requests.filter((request) => rootFieldOf(request) !== OVERVIEW_FIELD);
-    },
-    sent,
-  };
+  return { ...rendered, requests, sent };
 }
 
 /** The name of the screen on top of the stack. */
