@@ -2,7 +2,12 @@ import { translate } from "../i18n/translate";
 
 /** The fields of the account forms; `currentPassword` has no rule but takes messages of its own. */
 export type FieldName =
-  "emailAddress" | "confirmEmailAddress" | "password" | "confirmPassword" | "currentPassword";
+  | "emailAddress"
+  | "confirmEmailAddress"
+  | "password"
+  | "confirmPassword"
+  | "currentPassword"
+  | "verificationCode";
 
 export type FieldValues = Partial<Record<FieldName, string>>;
 
@@ -52,6 +57,8 @@ export const constraints: RuleSet = {
     required(translate("confirmPasswordRequired")),
     equalTo("password", translate("passwordMismatch")),
   ],
+  // Only the server knows a right code; any text at all is worth sending to it.
+  verificationCode: [{ message: translate("incorrectVerificationCode"), fails: (value) => value === "" }],
 };
 
 /**

@@ -7,100 +7,82 @@ import { useResetPassword } from "../api/account/useResetPassword";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
-import { useLatest } from "../ui/useLatest";
-import { type CheckResult, constraints, hasMessages, validateFields, withMessage } from "./credentialRules";
+import { constraints } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
-import { useNewPasswordFields } from "./useNewPasswordFields";
+import { useAccountForm } from "./useAccountForm";
 
 /** 1: the address to mail a code to; 2: the code; 3: the new password. */
 export type ResetStep = 1 | 2 | 3;
 
 /**
- * The three steps of a password reset on one page. The server alone judges the code: the screen
- * only carries what the user typed into the reset request.
+ * The three steps of a password reset on one page, one form. The server alone judges the code:
+ * the screen only carries what the user typed into the reset request.
  */
 export function useForgotPasswordScreen() {
   const navigation = useNavigation();
   const [step, setStep] = useState<ResetStep>(1);
-  const [checkResult, setCheckResult] = useState<CheckResult>({});
-  const [email, setEmail] = useState("");
-  const [code, setCode] = useState("");
-  const [isCodeInError, setIsCodeInError] = useState(false);
-  const { fields: newPasswordFields, newPasswordField, confirmationField } = useNewPasswordFields();
-  const { newPassword, confirmation } = newPasswordFields;
+  const form = useAccountForm(
+    { emailAddress: "", verificationCode: "", password: "", confirmPassword: "" },
+    constraints,
+  );
   const emailField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
-  const typedEmail = useLatest(email);
+  const newPasswordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
 
   // The first field of each step takes the focus as the step opens.
   useEffect(() => {
     const firstField = { 1: emailField, 2: codeField, 3: newPasswordField }[step];
     firstField.current?.focus();
-  }, [step, newPasswordField]);
+  }, [step]);
 
-  const { requestPasswordReset, loading: isRequesting } = useRequestPasswordReset({
+  const { requestPasswordReset } = useRequestPasswordReset({
     onCompleted: () => setStep(2),
     onError: (failure) => {
       if (failedWith(failure, SERVER_MESSAGES.noUserFound)) {
-        const result = validateFields({ emailAddress: typedEmail.current }, constraints);
-        setCheckResult(withMessage(result, "emailAddress", translate("noAccountFound")));
+        form.refuse("emailAddress", translate("noAccountFound"));
       } else {
         handleGraphQLError(failure);
       }
     },
   });
 
-  const { resetPassword, loading: isResetting } = useResetPassword({
+  const { resetPassword } = useResetPassword({
     onCompleted: () => {
       showSuccessToast(translate("passwordUpdateSuccess"));
       navigation.goBack();
     },
   });
 
-  const handleRequestCode = () => {
-    const result = validateFields({ emailAddress: email }, constraints);
-    setCheckResult(result);
-    if (hasMessages(result, ["emailAddress"])) return;
-    void requestPasswordReset({ email });
-  };
+  const handleRequestCode = () =>
+    form.submit({
+      fields: ["emailAddress"],
+      send: ({ emailAddress }) => requestPasswordReset({ email: emailAddress }),
+    });
 
   const handleSubmitCode = () => {
-    if (code === "") {
-      setIsCodeInError(true);
-      return;
-    }
-    setIsCodeInError(false);
-    setStep(3);
+    if (form.check({ fields: ["verificationCode"] })) setStep(3);
   };
 
   const handleBackToEmail = () => {
     setStep(1);
-    setCode("");
-    setIsCodeInError(false);
+    form.reset(["verificationCode"]);
   };
 
-  const handleReset = () => {
-    const result = validateFields({ password: newPassword, confirmPassword: confirmation }, constraints);
-    setCheckResult(result);
-    if (hasMessages(result, ["password", "confirmPassword"])) return;
-    void resetPassword({ email, code, newPassword });
-  };
+  const handleReset = () =>
+    form.submit({
+      fields: ["password", "confirmPassword"],
+      send: ({ emailAddress, verificationCode, password }) =>
+        resetPassword({ email: emailAddress, code: verificationCode, newPassword: password }),
+    });
 
   return {
     step,
-    checkResult,
-    email,
-    setEmail,
-    code,
-    setCode,
-    isCodeInError,
-    newPasswordFields,
+    form,
     emailField,
     codeField,
     newPasswordField,
     confirmationField,
-    isRequesting,
-    isResetting,
     handleRequestCode,
     handleAlreadyHaveCode: () => setStep(2),
     handleSubmitCode,

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import type { TextInput } from "react-native";
 
 import { useLogIn } from "../api/account/useLogIn";
@@ -7,16 +7,9 @@ import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showErrorToast } from "../api/notices/showErrorToast";
 import { translate } from "../i18n/translate";
 import { useCompleteSignIn } from "../session/useCompleteSignIn";
-import { useLatest } from "../ui/useLatest";
-import {
-  type CheckResult,
-  constraints,
-  hasMessages,
-  logInConstraints,
-  validateFields,
-  withMessage,
-} from "./credentialRules";
+import { constraints } from "./credentialRules";
 import { failedWith, SERVER_MESSAGES } from "./serverMessages";
+import { useAccountForm } from "./useAccountForm";
 
 type Credentials = { email: string; password: string };
 
@@ -29,85 +22,49 @@ const same = (a: Credentials | null, b: Credentials) => a?.email === b.email && 
  */
 export function useSignUpScreen() {
   const completeSignIn = useCompleteSignIn();
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [confirmation, setConfirmation] = useState("");
-  const [isPasswordVisible, setPasswordVisible] = useState(false);
-  const [isConfirmationVisible, setConfirmationVisible] = useState(false);
-  const [checkResult, setCheckResult] = useState<CheckResult>({});
+  const form = useAccountForm({ emailAddress: "", password: "", confirmPassword: "" }, constraints);
   const passwordField = useRef<TextInput>(null);
   const confirmationField = useRef<TextInput>(null);
-  const typed = useLatest({ emailAddress: email, password, confirmPassword: confirmation });
-  // The credentials of the request on its way (a sign-up, or the log-in after it), and those of
-  // the account this screen has created.
-  const inFlight = useRef<Credentials | null>(null);
+  // The credentials of the sign-up on its way, and those of the account this screen has created.
+  const signingUp = useRef<Credentials | null>(null);
   const created = useRef<Credentials | null>(null);
 
   const { logIn } = useLogIn({
-    onCompleted: (accessToken, refreshToken) => {
-      inFlight.current = null;
-      void completeSignIn(accessToken, refreshToken);
-    },
+    onCompleted: (accessToken, refreshToken) => void completeSignIn(accessToken, refreshToken),
     onError: (failure) => {
-      inFlight.current = null;
       if (failedWith(failure, SERVER_MESSAGES.noUserFound, SERVER_MESSAGES.incorrectPassword)) {
-        const { emailAddress, password: typedPassword } = typed.current;
-        const result = validateFields({ emailAddress, password: typedPassword }, logInConstraints);
-        setCheckResult(withMessage(result, "emailAddress", translate("noAccountFound")));
+        form.refuse("emailAddress", translate("noAccountFound"));
       } else {
         showErrorToast();
       }
     },
   });
 
-  const { signUp, loading } = useSignUp({
+  const { signUp } = useSignUp({
     onCompleted: () => {
-      const credentials = inFlight.current;
-      if (credentials === null) return;
-      created.current = credentials;
-      void logIn(credentials);
+      created.current = signingUp.current;
     },
     onError: (failure) => {
-      inFlight.current = null;
       if (failedWith(failure, SERVER_MESSAGES.emailDuplicate)) {
-        const result = validateFields(typed.current, constraints);
-        setCheckResult(withMessage(result, "emailAddress", translate("emailAlreadyInUse")));
+        form.refuse("emailAddress", translate("emailAlreadyInUse"));
       } else {
         handleGraphQLError(failure);
       }
     },
   });
 
-  const handleSignUp = () => {
-    const result = validateFields(
-      { emailAddress: email, password, confirmPassword: confirmation },
-      constraints,
-    );
-    setCheckResult(result);
-    if (hasMessages(result, ["emailAddress", "password", "confirmPassword"])) return;
-    const credentials = { email, password };
-    // A second press for the same account while its request runs would only be refused.
-    if (same(inFlight.current, credentials)) return;
-    inFlight.current = credentials;
-    if (same(created.current, credentials)) void logIn(credentials);
-    else void signUp(credentials);
+  // The press stays on its way through the log-in that follows a sign-up.
+  const signUpAndIn = async (credentials: Credentials) => {
+    if (!same(created.current, credentials)) {
+      signingUp.current = credentials;
+      await signUp(credentials);
+      if (!same(created.current, credentials)) return;
+    }
+    await logIn(credentials);
   };
 
-  return {
-    email,
-    setEmail,
-    password,
-    setPassword,
-    confirmation,
-    setConfirmation,
-    isPasswordVisible,
-    setPasswordVisible,
-    isConfirmationVisible,
-    setConfirmationVisible,
-    checkResult,
-    passwordField,
-    confirmationField,
-    loading,
-    handleSignUp,
-  };
+  const handleSignUp = () =>
+    form.submit({ send: ({ emailAddress, password }) => signUpAndIn({ email: emailAddress, password }) });
+
+  return { form, passwordField, confirmationField, handleSignUp };
 }

@@ -9,6 +9,7 @@ const TOO_SHORT = "The password must be at least 8 characters long.";
 const BAD_FORMAT = "The password must contain at least one uppercase, one lowercase, and one digit.";
 const CONFIRM_REQUIRED = "Please confirm your password.";
 const PASSWORD_MISMATCH = "The confirmation password does not match the password.";
+const BAD_CODE = "Verification code is incorrect.";
 
 type Case = [name: string, rules: typeof constraints, values: FieldValues, expected: object];
 
@@ -191,6 +192,15 @@ describe("validateFields", () => {
       },
     ],
     ["the current password has no rule", constraints, { currentPassword: "" }, {}],
+
+    // The verification code is the server's to judge: only an empty one is kept back.
+    ["an empty code", constraints, { verificationCode: "" }, { verificationCode: [BAD_CODE] }],
+    ...["123456", " ", "12"].map((code): Case => [
+      `sends the code ${JSON.stringify(code)}`,
+      constraints,
+      { verificationCode: code },
+      {},
+    ]),
   ])("%s", (_name, rules, values, expected) => {
     expect(validateFields(values, rules)).toEqual(expected);
   });

@@ -4,7 +4,6 @@ import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { FormField } from "../../ui/forms/FormField";
 import { RequestPage } from "../../ui/forms/RequestPage";
 import { NewPasswordFields } from "../components/NewPasswordFields";
-import { fieldMessages } from "../credentialRules";
 import { useForgotPasswordScreen } from "../useForgotPasswordScreen";
 
 const INFO_BY_STEP = {
@@ -14,7 +13,8 @@ const INFO_BY_STEP = {
 };
 
 export function ForgotPassword() {
-  const { emailField, codeField, newPasswordField, confirmationField, ...screen } = useForgotPasswordScreen();
+  const { form, emailField, codeField, newPasswordField, confirmationField, ...screen } =
+    useForgotPasswordScreen();
 
   return (
     <RequestPage title={translate("forgotPassword")} info={INFO_BY_STEP[screen.step]} scrolls={false}>
@@ -24,17 +24,15 @@ export function ForgotPassword() {
             ref={emailField}
             title={translate("email")}
             placeholder={translate("enterEmail")}
-            value={screen.email}
-            onChangeText={screen.setEmail}
             keyboardType="email-address"
             handleSubmitEditing={screen.handleRequestCode}
             isLast
-            {...fieldMessages(screen.checkResult, "emailAddress")}
+            {...form.field("emailAddress")}
           />
           <PrimaryButton
             text={translate("requestVerificationCode")}
             onPress={screen.handleRequestCode}
-            loading={screen.isRequesting}
+            loading={form.busy}
           />
           <TertiaryButton text={translate("alreadyHaveCode")} onPress={screen.handleAlreadyHaveCode} />
         </>
@@ -45,13 +43,10 @@ export function ForgotPassword() {
             ref={codeField}
             title={translate("verificationCode")}
             placeholder={translate("enterVerificationCode")}
-            value={screen.code}
-            onChangeText={screen.setCode}
             keyboardType="number-pad"
             handleSubmitEditing={screen.handleSubmitCode}
             isLast
-            isInError={screen.isCodeInError}
-            errorMessages={[translate("incorrectVerificationCode")]}
+            {...form.field("verificationCode")}
           />
           <PrimaryButton text={translate("submitVerificationCode")} onPress={screen.handleSubmitCode} />
           <TertiaryButton text={translate("back")} onPress={screen.handleBackToEmail} />
@@ -60,16 +55,15 @@ export function ForgotPassword() {
       {screen.step === 3 && (
         <>
           <NewPasswordFields
-            fields={screen.newPasswordFields}
+            secretField={form.secretField}
             newPasswordField={newPasswordField}
             confirmationField={confirmationField}
-            checkResult={screen.checkResult}
             onSubmit={screen.handleReset}
           />
           <PrimaryButton
             text={translate("changePassword")}
             onPress={screen.handleReset}
-            loading={screen.isResetting}
+            loading={form.busy}
           />
           <TertiaryButton text={translate("back")} onPress={screen.handleBackToCode} />
         </>

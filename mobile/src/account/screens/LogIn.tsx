@@ -9,36 +9,29 @@ import { FormField } from "../../ui/forms/FormField";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
 import { AuthPage } from "../components/AuthPage";
 import { SocialAuthorButtons } from "../components/SocialAuthorButtons";
-import { fieldMessages } from "../credentialRules";
 import { useLogInScreen } from "../useLogInScreen";
 
 export function LogIn() {
   const navigation = useNavigation();
-  const { passwordField, ...form } = useLogInScreen();
+  const { form, passwordField, handleLogIn } = useLogInScreen();
 
   return (
     <AuthPage title={translate("login")}>
       <FormField
         title={translate("email")}
         placeholder={translate("enterEmail")}
-        value={form.email}
-        onChangeText={form.setEmail}
         keyboardType="email-address"
         nextField={passwordField}
-        {...fieldMessages(form.checkResult, "emailAddress")}
+        {...form.field("emailAddress")}
       />
       <FormField
         ref={passwordField}
         title={translate("password")}
         placeholder={translate("enterPassword")}
-        value={form.password}
-        onChangeText={form.setPassword}
-        isVisible={form.isPasswordVisible}
-        setVisible={form.setPasswordVisible}
-        handleSubmitEditing={form.handleLogIn}
+        handleSubmitEditing={handleLogIn}
         isLast
         noMarginBottom
-        {...fieldMessages(form.checkResult, "password")}
+        {...form.secretField("password")}
       />
       <TouchableOpacity
         accessibilityRole="link"
@@ -47,7 +40,7 @@ export function LogIn() {
       >
         <Text style={styles.forgotPasswordText}>{translate("forgotPassword")}</Text>
       </TouchableOpacity>
-      <PrimaryButton text={translate("signIn")} onPress={form.handleLogIn} loading={form.loading} />
+      <PrimaryButton text={translate("signIn")} onPress={handleLogIn} loading={form.busy} />
       <TertiaryButton text={translate("signUp")} onPress={() => navigation.navigate(PageNames.SignUp)} />
       <SocialAuthorButtons />
     </AuthPage>

@@ -6,12 +6,11 @@ import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { FormField } from "../../ui/forms/FormField";
 import { RequestPage } from "../../ui/forms/RequestPage";
 import { COLORS } from "../../ui/theme";
-import { fieldMessages } from "../credentialRules";
 import { useNewEmailScreen } from "../useNewEmailScreen";
 
 export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
   const { currentEmail } = route.params;
-  const { confirmationField, ...form } = useNewEmailScreen(currentEmail);
+  const { form, confirmationField, handleChangeEmail } = useNewEmailScreen(currentEmail);
 
   return (
     <RequestPage
@@ -26,28 +25,20 @@ export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
       <FormField
         title={translate("newEmail")}
         placeholder={translate("enterNewEmail")}
-        value={form.email}
-        onChangeText={form.setEmail}
         keyboardType="email-address"
         nextField={confirmationField}
-        {...fieldMessages(form.checkResult, "emailAddress")}
+        {...form.field("emailAddress")}
       />
       <FormField
         ref={confirmationField}
         title={translate("newEmailConfirmation")}
         placeholder={translate("confirmNewEmail")}
-        value={form.confirmation}
-        onChangeText={form.setConfirmation}
         keyboardType="email-address"
-        handleSubmitEditing={form.handleChangeEmail}
+        handleSubmitEditing={handleChangeEmail}
         isLast
-        {...fieldMessages(form.checkResult, "confirmEmailAddress")}
+        {...form.field("confirmEmailAddress")}
       />
-      <PrimaryButton
-        text={translate("changeEmail")}
-        onPress={form.handleChangeEmail}
-        loading={form.loading}
-      />
+      <PrimaryButton text={translate("changeEmail")} onPress={handleChangeEmail} loading={form.busy} />
     </RequestPage>
   );
 }
