@@ -4,11 +4,11 @@ import type { TextInput } from "react-native";
 
 import { useRequestPasswordReset } from "../api/account/useRequestPasswordReset";
 import { useResetPassword } from "../api/account/useResetPassword";
+import { failedWith } from "../api/failureCodes";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
 import { constraints } from "./credentialRules";
-import { failedWith, SERVER_MESSAGES } from "./serverMessages";
 import { useAccountForm } from "./useAccountForm";
 
 /** 1: the address to mail a code to; 2: the code; 3: the new password. */
@@ -39,7 +39,7 @@ export function useForgotPasswordScreen() {
   const { requestPasswordReset } = useRequestPasswordReset({
     onCompleted: () => setStep(2),
     onError: (failure) => {
-      if (failedWith(failure, SERVER_MESSAGES.noUserFound)) {
+      if (failedWith(failure, "USER_NOT_FOUND")) {
         form.refuse("emailAddress", translate("noAccountFound"));
       } else {
         handleGraphQLError(failure);

@@ -3,11 +3,11 @@ import { useRef } from "react";
 import type { TextInput } from "react-native";
 
 import { useUpdateEmail } from "../api/account/useUpdateEmail";
+import { failedWith } from "../api/failureCodes";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
 import { constraints, withMessage } from "./credentialRules";
-import { failedWith, SERVER_MESSAGES } from "./serverMessages";
 import { useAccountForm } from "./useAccountForm";
 
 /** The change of the account's address, starting from the address the settings screen read. */
@@ -22,7 +22,7 @@ export function useNewEmailScreen(currentEmail: string) {
       navigation.goBack();
     },
     onError: (failure) => {
-      if (failedWith(failure, SERVER_MESSAGES.emailTaken)) {
+      if (failedWith(failure, "EMAIL_TAKEN")) {
         form.refuse("emailAddress", translate("emailAlreadyInUse"), { clear: ["confirmEmailAddress"] });
       } else {
         handleGraphQLError(failure);

@@ -3,11 +3,11 @@ import { useRef } from "react";
 import type { TextInput } from "react-native";
 
 import { useUpdatePassword } from "../api/account/useUpdatePassword";
+import { failedWith } from "../api/failureCodes";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
 import { constraints, withMessage } from "./credentialRules";
-import { failedWith, SERVER_MESSAGES } from "./serverMessages";
 import { useAccountForm } from "./useAccountForm";
 
 /** The change of the password, proven by the current one. */
@@ -23,7 +23,7 @@ export function useNewPasswordScreen() {
       navigation.goBack();
     },
     onError: (failure) => {
-      if (failedWith(failure, SERVER_MESSAGES.incorrectCurrentPassword)) {
+      if (failedWith(failure, "WRONG_PASSWORD")) {
         form.refuse("currentPassword", translate("incorrectPassword"), {
           clear: ["password", "confirmPassword"],
         });

@@ -3,12 +3,12 @@ import type { TextInput } from "react-native";
 
 import { useLogIn } from "../api/account/useLogIn";
 import { useSignUp } from "../api/account/useSignUp";
+import { failedWith } from "../api/failureCodes";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showErrorToast } from "../api/notices/showErrorToast";
 import { translate } from "../i18n/translate";
 import { useCompleteSignIn } from "../session/useCompleteSignIn";
 import { constraints } from "./credentialRules";
-import { failedWith, SERVER_MESSAGES } from "./serverMessages";
 import { useAccountForm } from "./useAccountForm";
 
 type Credentials = { email: string; password: string };
@@ -32,7 +32,7 @@ export function useSignUpScreen() {
   const { logIn } = useLogIn({
     onCompleted: (accessToken, refreshToken) => void completeSignIn(accessToken, refreshToken),
     onError: (failure) => {
-      if (failedWith(failure, SERVER_MESSAGES.noUserFound, SERVER_MESSAGES.incorrectPassword)) {
+      if (failedWith(failure, "USER_NOT_FOUND", "WRONG_PASSWORD")) {
         form.refuse("emailAddress", translate("noAccountFound"));
       } else {
         showErrorToast();
@@ -45,7 +45,7 @@ export function useSignUpScreen() {
       created.current = signingUp.current;
     },
     onError: (failure) => {
-      if (failedWith(failure, SERVER_MESSAGES.emailDuplicate)) {
+      if (failedWith(failure, "EMAIL_TAKEN")) {
         form.refuse("emailAddress", translate("emailAlreadyInUse"));
       } else {
         handleGraphQLError(failure);

@@ -7,8 +7,12 @@ import { type Answer, fakeEndpoint, type SentRequest } from "./fakeEndpoint";
 import { fakePlatform, type FakePlatform } from "./fakePlatform";
 import { renderWithProviders } from "./renderWithProviders";
 
-/** What the server answers to one operation: data, the error texts it refuses with, or silence. */
-export type Reply = { data: Record<string, unknown> } | { refused: string } | { status: number } | "never";
+/**
+ * What the server answers to one operation: data, a refusal (its text and the code that tells it
+ * apart, none for a failure without one), a failing status, or silence.
+ */
+export type Reply =
+  { data: Record<string, unknown> } | { refused: string; code?: string } | { status: number } | "never";
 
 /** Replies by root field (`logIn`), taken in order; the last one repeats for further requests. */
 export type Script = Record<string, readonly Reply[]>;
@@ -28,7 +32,10 @@ export async function settleHeldRequests() {
 const toAnswer = (reply: Reply): Answer => {
   if (reply === "never") return "never";
   if ("data" in reply) return { body: { data: reply.data } };
-  if ("refused" in reply) return { body: { data: null, errors: [{ message: reply.refused }] } };
+  if ("refused" in reply) {
+    const extensions = reply.code === undefined ? {} : { extensions: { code: reply.code } };
+    return { body: { data: null, errors: [{ message: reply.refused, ...extensions }] } };
+  }
   return { status: reply.status, body: { errors: [{ message: "Server unavailable" }] } };
 };
 

@@ -75,7 +75,7 @@ describe("ForgotPassword", () => {
     ],
     [
       "names an unknown address under the field",
-      { requestPasswordReset: [{ refused: "No user found" }] },
+      { requestPasswordReset: [{ refused: "No user found", code: "USER_NOT_FOUND" }] },
       "No account matches this information",
       true,
     ],
@@ -136,7 +136,10 @@ describe("ForgotPassword", () => {
 
   it("after a refused reset, keeps step 3 with its texts and lets Back correct the code and the address", async () => {
     const reset = await openReset({
-      resetPassword: [{ refused: "Invalid or expired code" }, { data: { resetPassword: true } }],
+      resetPassword: [
+        { refused: "The verification code is incorrect.", code: "WRONG_RESET_CODE" },
+        { data: { resetPassword: true } },
+      ],
     });
     await reachStep3(reset);
     await reset.press("Change password");

@@ -51,9 +51,17 @@ describe("LogIn", () => {
   });
 
   it.each<[string, Reply, string | null, string | null]>([
-    ["an unknown address", { refused: "No user found" }, NO_ACCOUNT, null],
-    ["a wrong password", { refused: "Incorrect password" }, NO_ACCOUNT, null],
-    ["any other refusal", { refused: "Too many attempts" }, null, GENERIC],
+    ["an unknown address", { refused: "No user found", code: "USER_NOT_FOUND" }, NO_ACCOUNT, null],
+    ["a wrong password", { refused: "Incorrect password", code: "WRONG_PASSWORD" }, NO_ACCOUNT, null],
+    // The code tells the refusal; its text may change.
+    [
+      "a wrong password in other words",
+      { refused: "Wrong password.", code: "WRONG_PASSWORD" },
+      NO_ACCOUNT,
+      null,
+    ],
+    ["a refusal's text without its code", { refused: "Incorrect password" }, null, GENERIC],
+    ["any other refusal", { refused: "Too many attempts", code: "RATE_LIMITED" }, null, GENERIC],
     ["a server failure", { status: 500 }, null, GENERIC],
   ])("answers %s", async (_name, reply, fieldMessage, notice) => {
     const { type, press } = await openLogIn([reply]);
@@ -69,7 +77,10 @@ describe("LogIn", () => {
   });
 
   it("keeps the message while the user types, and sends again on the next press, removing it", async () => {
-    const { type, press, sent } = await openLogIn([{ refused: "Incorrect password" }, "never"]);
+    const { type, press, sent } = await openLogIn([
+      { refused: "Incorrect password", code: "WRONG_PASSWORD" },
+      "never",
+    ]);
     type("Email address", "ann@example.com");
     type("Password", "Wrong-pass1");
     await press("Sign in");

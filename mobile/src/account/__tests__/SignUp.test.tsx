@@ -78,12 +78,12 @@ describe("SignUp", () => {
   });
 
   it.each<[string, Script, string, string | null]>([
-    ["a taken address", { signUp: [{ refused: DUPLICATE }] }, ALREADY_USED, null],
+    ["a taken address", { signUp: [{ refused: DUPLICATE, code: "EMAIL_TAKEN" }] }, ALREADY_USED, null],
     ["any other sign-up refusal", { signUp: [{ refused: "Unexpected error." }] }, GENERIC, ALREADY_USED],
     ["a sign-up the server cannot take", { signUp: [{ status: 500 }] }, GENERIC, ALREADY_USED],
     [
       "an automatic log-in refused",
-      { signUp: [created], logIn: [{ refused: "Incorrect password" }] },
+      { signUp: [created], logIn: [{ refused: "Incorrect password", code: "WRONG_PASSWORD" }] },
       NO_ACCOUNT,
       GENERIC,
     ],
@@ -102,7 +102,7 @@ describe("SignUp", () => {
 
   it("retries the log-in, not the sign-up, when the account was created but the log-in failed", async () => {
     const { fill, press, sent } = await openSignUp({
-      signUp: [created, { refused: DUPLICATE }],
+      signUp: [created, { refused: DUPLICATE, code: "EMAIL_TAKEN" }],
       logIn: [{ status: 500 }, signedIn()],
     });
     fill(CREDENTIALS.email, CREDENTIALS.password);

@@ -81,7 +81,9 @@ describe("account changes", () => {
     });
 
     it("empties the confirmation for an address taken by another account, and sends nothing as the user types", async () => {
-      const form = await open("NewEmail", [{ refused: "An account with this email already exists." }]);
+      const form = await open("NewEmail", [
+        { refused: "An account with this email already exists.", code: "EMAIL_TAKEN" },
+      ]);
       fill(form, "bob@example.com");
       await form.press("Change email address");
       await waitFor(() =>
@@ -147,7 +149,9 @@ describe("account changes", () => {
     });
 
     it("after a wrong current password, empties the new ones without messages, and asks for them on the next press", async () => {
-      const form = await open("NewPassword", [{ refused: "Incorrect current password." }]);
+      const form = await open("NewPassword", [
+        { refused: "Incorrect current password.", code: "WRONG_PASSWORD" },
+      ]);
       fill(form, "Groceries0", "Groceries2");
       await form.press("Change password");
       await waitFor(() => expect(screen.getByText("The password is incorrect.")).toBeOnTheScreen());

@@ -1,6 +1,8 @@
 import { ServerError } from "@apollo/client/errors";
 import type { GraphQLFormattedError } from "graphql";
 
+import type { ErrorCode } from "../ErrorCode";
+
 type ServerAnswer = { data?: Record<string, unknown> | null; errors: GraphQLFormattedError[] };
 
 /**
@@ -24,5 +26,5 @@ export function serverAnswerOf(error: unknown): ServerAnswer | null {
 }
 
 export function isUnauthenticated(errors: readonly GraphQLFormattedError[] | undefined): boolean {
-  return errors?.some((error) => error.extensions?.code === "UNAUTHENTICATED") ?? false;
+  return errors?.some((error) => error.extensions?.code === ("UNAUTHENTICATED" satisfies ErrorCode)) ?? false;
 }
