@@ -1,3 +1,4 @@
+import type { ErrorCode } from "../api/ErrorCode";
 import type { TranslationKey } from "../i18n/translate";
 import { acceptanceFailureText } from "./acceptanceFailureText";
 import { InvitationCheckStatus } from "./InvitationCheckStatus";
@@ -21,7 +22,7 @@ export type AcceptanceEvent =
   | { type: "checked"; inviteToken: string; status: InvitationCheckStatus }
   | { type: "checkFailed"; inviteToken: string }
   | { type: "accepted"; inviteToken: string; target: AcceptedTarget }
-  | { type: "acceptanceFailed"; inviteToken: string; message: string };
+  | { type: "acceptanceFailed"; inviteToken: string; codes: readonly ErrorCode[] };
 
 export function startAcceptance(inviteToken: string): AcceptanceState {
   // An empty token cannot name an invitation, so nothing is sent for it.
@@ -55,7 +56,7 @@ export function acceptanceReducer(state: AcceptanceState, event: AcceptanceEvent
       return { ...state, phase: { name: "accepted", target: event.target } };
     case "acceptanceFailed":
       if (state.phase.name !== "accepting") return state;
-      return { ...state, phase: { name: "failed", text: acceptanceFailureText(event.message) } };
+      return { ...state, phase: { name: "failed", text: acceptanceFailureText(event.codes) } };
   }
 }
 

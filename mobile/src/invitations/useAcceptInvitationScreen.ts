@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from "react";
 
+import { failureCodes } from "../api/failureCodes";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
+import type { OperationFailure } from "../api/OperationFailure";
 import { translate } from "../i18n/translate";
 import { PageNames, type RootStackScreenProps } from "../navigation/routes";
 import { useIsSignedIn } from "../navigation/SignedInContext";
@@ -39,8 +41,8 @@ export function useAcceptInvitationScreen(inviteToken: string, navigation: Navig
       [],
     ),
     onError: useCallback(
-      (failure: Error, token: string) =>
-        dispatch({ type: "acceptanceFailed", inviteToken: token, message: failure.message }),
+      (failure: OperationFailure, token: string) =>
+        dispatch({ type: "acceptanceFailed", inviteToken: token, codes: failureCodes(failure) }),
       [],
     ),
   });

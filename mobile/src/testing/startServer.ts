@@ -19,6 +19,11 @@ export type RunningServer = {
    * and key, so that clients meet a server restart; resolves with the new one once it listens.
    */
   restart(): Promise<RunningServer>;
+  /**
+   * Stops the process, runs `sql` on its embedded database and starts a new one as `restart`
+   * does: for a state that no request can make, such as an invitation past its days.
+   */
+  restartAfter(sql: string): Promise<RunningServer>;
 };
 
 type Setting = { port: string; dataDir: string; jwtSecret: string };
@@ -33,7 +38,10 @@ export async function startServer(): Promise<RunningServer> {
 }
 
 /** What a test file reaches of its server; `restart` puts the new process in the old one's place. */
-export type TestFileServer = Pick<RunningServer, "graphqlUrl" | "jwtSecret"> & { restart(): Promise<void> };
+export type TestFileServer = Pick<RunningServer, "graphqlUrl" | "jwtSecret"> & {
+  restart(): Promise<void>;
+  restartAfter(sql: string): Promise<void>;
+};
 
 /**
  * One server for the test file that calls this at its top: started before its first test (the
@@ -59,6 +67,9 @@ export function serverForTestFile(): TestFileServer {
     async restart() {
       current = await running().restart();
     },
+    async restartAfter(sql: string) {
+      current = await running().restartAfter(sql);
+    },
   };
 }
 
@@ -80,6 +91,11 @@ async function run(setting: Setting): Promise<RunningServer> {
       },
       restart: async () => {
         await stop(child);
+        return run({ port, dataDir, jwtSecret });
+      },
+      restartAfter: async (sql) => {
+        await stop(child);
+        await runOnDatabase(dataDir, sql);
         return run({ port, dataDir, jwtSecret });
       },
     };
@@ -112,6 +128,29 @@ function listeningUrl(child: ChildProcess): Promise<string> {
       reject(new Error(`The server exited with code ${code} before listening:\n${output}`));
     });
   });
+}
+
+// The embedded database takes one process at a time, so it is opened once the server has stopped,
+// in a process of its own beside the server's packages.
+const RUN_SQL = `
+const [dir, sql] = process.argv.slice(1);
+const { PGlite } = await import("@electric-sql/pglite");
+const { pg_trgm } = await import("@electric-sql/pglite/contrib/pg_trgm");
+const db = new PGlite({ dataDir: dir, extensions: { pg_trgm } });
+await db.exec(sql);
+await db.close();
+`;
+
+async function runOnDatabase(dataDir: string, sql: string) {
+  const child = spawn(
+    process.execPath,
+    ["--input-type=module", "--eval", RUN_SQL, path.join(dataDir, "pglite"), sql],
+    { cwd: path.join(REPO_ROOT, "server"), stdio: ["ignore", "ignore", "pipe"] },
+  );
+  let output = "";
+  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const code = await new Promise((resolve) => child.once("exit", resolve));
+  if (code !== 0) throw new Error(`The statements did not run on the server's database:\n${output}`);
 }
 
 async function stop(child: ChildProcess) {

@@ -20,12 +20,17 @@ const ORDER = { __typename: "ListOrder", id: "order-2", name: "Market", isDefaul
 
 type Server = {
   status?: string;
-  checkError?: string;
+  checkError?: Refusal;
   accepted?: { shoppingList: object | null; listOrder: object | null };
-  acceptError?: string;
+  acceptError?: Refusal;
 };
 
-const failure = (message: string): Answer => ({ body: { data: null, errors: [{ message }] } });
+/** A refusal as the server words it, with the code that tells it apart (none for a failure without one). */
+type Refusal = { message: string; code?: string };
+
+const failure = ({ message, code }: Refusal): Answer => ({
+  body: { data: null, errors: [{ message, ...(code ? { extensions: { code } } : {}) }] },
+});
 
 /** The server's side of one run: the check's and the acceptance's answers, the overviews empty. */
 function server({ status = "canAccept", checkError, accepted, acceptError }: Server) {
@@ -42,7 +47,7 @@ function server({ status = "canAccept", checkError, accepted, acceptError }: Ser
     }
     if (query.includes("shoppingLists(")) return { body: { data: { shoppingLists: [] } } };
     if (query.includes("listOrders(")) return { body: { data: { listOrders: [] } } };
-    return failure(`Unexpected request: ${query}`);
+    return failure({ message: `Unexpected request: ${query}` });
   });
 }
 
@@ -144,13 +149,25 @@ describe("AcceptInvitation, signed in", () => {
     expect(sent(endpoint, "acceptInvitation")).toHaveLength(0);
   });
 
-  it.each([
-    ["Invitation already accepted.", "This invitation has already been accepted."],
-    ["Invitation expired.", "This invitation is no longer valid."],
-    ["Invitation not found.", "This link is invalid or does not exist."],
-    ["Something else went wrong.", "An error occurred, please try again."],
-  ])("shows a refusal %j as %j, logged and without a notice", async (message, text) => {
-    const { platform } = await openLink(server({ acceptError: message }));
+  it.each<[Refusal, string]>([
+    [
+      { code: "INVITATION_USED", message: "Invitation already accepted." },
+      "This invitation has already been accepted.",
+    ],
+    [{ code: "INVITATION_EXPIRED", message: "Invitation expired." }, "This invitation is no longer valid."],
+    [
+      { code: "INVITATION_NOT_FOUND", message: "Invitation not found." },
+      "This link is invalid or does not exist.",
+    ],
+    // The code tells the refusals apart; the server may word them as it likes.
+    [
+      { code: "INVITATION_USED", message: "Someone got there first." },
+      "This invitation has already been accepted.",
+    ],
+    [{ message: "Invitation expired." }, "An error occurred, please try again."],
+    [{ code: "FORBIDDEN", message: "Something else went wrong." }, "An error occurred, please try again."],
+  ])("shows a refusal %j as %j, logged and without a notice", async (refusal, text) => {
+    const { platform } = await openLink(server({ acceptError: refusal }));
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(notice()).toBeNull();
     expect(platform.developerLog.lines).toEqual([
@@ -160,8 +177,10 @@ describe("AcceptInvitation, signed in", () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe("AcceptInvitation");
   });
 
-  it("asks to try again when the check fails, even with a refusal's message", async () => {
-    const endpoint = server({ checkError: "Invitation not found." });
+  it("asks to try again when the check fails, even with a refusal's code", async () => {
+    const endpoint = server({
+      checkError: { code: "INVITATION_NOT_FOUND", message: "Invitation not found." },
+    });
     await openLink(endpoint);
     expect(screen.getByText("An error occurred, please try again.")).toBeOnTheScreen();
     expect(sent(endpoint, "acceptInvitation")).toHaveLength(0);

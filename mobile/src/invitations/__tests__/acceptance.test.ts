@@ -1,3 +1,4 @@
+import type { ErrorCode } from "../../api/ErrorCode";
 import {
   acceptanceReducer,
   acceptanceView,
@@ -23,10 +24,10 @@ const accepted = (inviteToken = TOKEN): AcceptanceEvent => ({
   inviteToken,
   target: { kind: "shoppingList", id: "list-1" },
 });
-const refused = (message: string, inviteToken = TOKEN): AcceptanceEvent => ({
+const refused = (codes: readonly ErrorCode[], inviteToken = TOKEN): AcceptanceEvent => ({
   type: "acceptanceFailed",
   inviteToken,
-  message,
+  codes,
 });
 
 describe("the acceptance's state table, signed in", () => {
@@ -51,27 +52,27 @@ describe("the acceptance's state table, signed in", () => {
     ],
     [
       "an acceptance of a used invitation",
-      after(checked("canAccept"), refused("Invitation already accepted.")),
+      after(checked("canAccept"), refused(["INVITATION_USED"])),
       { name: "failed", text: "invitationAlreadyAccepted" },
     ],
     [
       "an acceptance of an expired invitation",
-      after(checked("canAccept"), refused("Invitation expired.")),
+      after(checked("canAccept"), refused(["INVITATION_EXPIRED"])),
       { name: "failed", text: "invitationNoLongerValid" },
     ],
     [
       "an acceptance of an unknown invitation",
-      after(checked("canAccept"), refused("Invitation not found.")),
+      after(checked("canAccept"), refused(["INVITATION_NOT_FOUND"])),
       { name: "failed", text: "invalidInvitation" },
     ],
     [
       "an acceptance refused for another reason",
-      after(checked("canAccept"), refused("Not allowed.")),
+      after(checked("canAccept"), refused(["UNAUTHENTICATED"])),
       { name: "failed", text: "errorOccurredRetry" },
     ],
     [
-      "a message that only resembles a refusal",
-      after(checked("canAccept"), refused("invitation expired")),
+      "a failure without a code the app knows",
+      after(checked("canAccept"), refused([])),
       { name: "failed", text: "errorOccurredRetry" },
     ],
     [
@@ -87,7 +88,7 @@ describe("the acceptance's state table, signed in", () => {
     ["a check answered for a replaced token", [checked("alreadyAccessible", OTHER)]],
     ["a failed check for a replaced token", [{ type: "checkFailed", inviteToken: OTHER }]],
     ["an acceptance for a replaced token", [checked("canAccept"), accepted(OTHER)]],
-    ["a refusal for a replaced token", [checked("canAccept"), refused("Invitation expired.", OTHER)]],
+    ["a refusal for a replaced token", [checked("canAccept"), refused(["INVITATION_EXPIRED"], OTHER)]],
     ["an acceptance answer before the check has allowed it", [accepted()]],
     [
       "a second check answer after the acceptance has started",
@@ -99,7 +100,7 @@ describe("the acceptance's state table, signed in", () => {
   });
 
   it("starts afresh for a new token whatever the last run ended in", () => {
-    const state = acceptanceReducer(after(checked("canAccept"), refused("Invitation expired.")), {
+    const state = acceptanceReducer(after(checked("canAccept"), refused(["INVITATION_EXPIRED"])), {
       type: "started",
       inviteToken: OTHER,
     });

@@ -113,4 +113,25 @@ describe("sharing a list between accounts, against the real server", () => {
       expect(screen.getByText("This invitation has already been accepted.")).toBeOnTheScreen(),
     );
   });
+
+  it("turns away a link that names no invitation", async () => {
+    await openLink(`tuvika://invite/${"A".repeat(43)}`, await anAccount());
+    await waitFor(() =>
+      expect(screen.getByText("This link is invalid or does not exist.")).toBeOnTheScreen(),
+    );
+  });
+
+  it("turns away an invitation past its days", async () => {
+    const owner = await anAccount();
+    const { createShoppingList } = await send<{ createShoppingList: { id: string } }>(
+      "mutation { createShoppingList { id } }",
+      {},
+      owner,
+    );
+    const link = await shareThroughSheet(owner, createShoppingList.id);
+    await server.restartAfter("UPDATE invitation SET expires_at = now() - interval '1 minute'");
+
+    await openLink(link, await anAccount());
+    await waitFor(() => expect(screen.getByText("This invitation is no longer valid.")).toBeOnTheScreen());
+  });
 });
