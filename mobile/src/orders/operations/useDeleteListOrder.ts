@@ -1,4 +1,5 @@
 import { anonymous } from "../../api/anonymous";
+import { failedWith } from "../../api/failureCodes";
 import { showErrorToast } from "../../api/notices/showErrorToast";
 import type { OperationFailure } from "../../api/OperationFailure";
 import { useOperation } from "../../api/useOperation";
@@ -16,10 +17,6 @@ export const DELETE_LIST_ORDER = anonymous(
     }
   `),
 );
-
-/** The server's refusal to delete a store order that arranges a list shared with others. */
-export const ORDER_USED_IN_SHARED_LIST =
-  "An error occurred during deleteListOrder: Order used in a shared shopping list.";
 
 type Steps = { onCompleted?: () => void };
 
@@ -42,6 +39,6 @@ export function useDeleteListOrder({ onCompleted }: Steps = {}) {
 export function handleDeleteListOrderError(failure: OperationFailure): void {
   developerLog.error("GraphQL Error:", failure);
   showErrorToast(
-    failure.message === ORDER_USED_IN_SHARED_LIST ? translate("errorOrderUsedInSharedList") : undefined,
+    failedWith(failure, "ORDER_USED_BY_SHARED_LIST") ? translate("errorOrderUsedInSharedList") : undefined,
   );
 }

@@ -1,14 +1,11 @@
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { act, screen, waitFor } from "@testing-library/react-native";
 
 import { useShoppingList } from "../../../lists/operations/useShoppingList";
 import { nodeFetch } from "../../../testing/nodeFetch";
 import { renderHookWithProviders } from "../../../testing/renderWithProviders";
 import { serverForTestFile } from "../../../testing/startServer";
-import {
-  handleDeleteListOrderError,
-  ORDER_USED_IN_SHARED_LIST,
-  useDeleteListOrder,
-} from "../useDeleteListOrder";
+import { handleDeleteListOrderError, useDeleteListOrder } from "../useDeleteListOrder";
 import { useListOrder } from "../useListOrder";
 import { useListOrders } from "../useListOrders";
 import { useReorderItemsInListOrder } from "../useReorderItemsInListOrder";
@@ -155,24 +152,59 @@ describe("store order operations against the server", () => {
   });
 });
 
+const USED_IN_SHARED_LIST = "Order used in a shared list — cannot be deleted.";
+const GENERIC = "An error occurred, please try again.";
+
+const refusal = (message: string, code?: string) =>
+  new CombinedGraphQLErrors({ errors: [{ message, ...(code ? { extensions: { code } } : {}) }] });
+
 describe("a refused store order deletion", () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
+  it("of the store order of a list shared with others says why, against the server", async () => {
+    const owner = await account();
+    const { orderId, listId } = await seed(owner);
+    const { createShoppingListInvitation } = await send<{
+      createShoppingListInvitation: { inviteToken: string };
+    }>(
+      "mutation($l: ID!) { createShoppingListInvitation(shoppingListId: $l, permissionType: editor) { inviteToken } }",
+      { l: listId },
+      owner,
+    );
+    await send(
+      "mutation($t: String!) { acceptInvitation(inviteToken: $t) { shoppingList { id } } }",
+      { t: createShoppingListInvitation.inviteToken },
+      await account(),
+    );
+    const { result } = await renderHookWithProviders(() => useDeleteListOrder(), {
+      serverUrl: server.graphqlUrl,
+      token: owner,
+    });
+
+    await act(() => result.current.deleteListOrder({ orderId }));
+    expect(screen.getByText(USED_IN_SHARED_LIST)).toBeOnTheScreen();
+  });
+
   it.each([
     [
-      "the server's text for a store order of a shared list",
-      ORDER_USED_IN_SHARED_LIST,
-      "Order used in a shared list — cannot be deleted.",
+      "the refusal's code with another text",
+      refusal("Cannot delete.", "ORDER_USED_BY_SHARED_LIST"),
+      USED_IN_SHARED_LIST,
     ],
     [
-      "the same words with other punctuation",
-      ORDER_USED_IN_SHARED_LIST.replace(/\.$/, "!"),
-      "An error occurred, please try again.",
+      "the refusal's text without its code",
+      refusal("An error occurred during deleteListOrder: Order used in a shared shopping list."),
+      GENERIC,
     ],
-    ["any other failure", "Network request failed", "An error occurred, please try again."],
-  ])("shows for %s its notice", async (_case, message, notice) => {
-    const logged = jest.spyOn(console, "error").mockImplementation(() => {});
+    ["another refusal", refusal("You may not delete this store order.", "FORBIDDEN"), GENERIC],
+    ["a failure of the network", new Error("Network request failed"), GENERIC],
+  ])("for %s, shows %j", async (_case, failure, notice) => {
     await renderHookWithProviders(() => null);
-    await act(async () => handleDeleteListOrderError(new Error(message)));
+    await act(async () => handleDeleteListOrderError(failure));
     expect(screen.getByText(notice)).toBeOnTheScreen();
-    logged.mockRestore();
   });
 });
