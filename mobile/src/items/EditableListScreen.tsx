@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { translate, type TranslationKey } from "../i18n/translate";
 import { InvitationModal, type InvitationModalProps } from "../sharing/components/InvitationModal";
@@ -9,7 +9,7 @@ import { ConfirmationDialogs, type Confirmation } from "../ui/dialogs/Confirmati
 import type { useSheetAndDialog } from "../ui/dialogs/useSheetAndDialog";
 import { EmptyMessage, type EmptyMessageProps } from "../ui/states/EmptyMessage";
 import { PageSpinner } from "../ui/states/PageSpinner";
-import { commonStyles } from "../ui/styles/commonStyles";
+import { Screen } from "../ui/Screen";
 import { updatePageStyles } from "../ui/styles/updatePageStyles";
 import { EditableListHeaderRight } from "./EditableListHeaderRight";
 import { EditableRows } from "./EditableRows";
@@ -138,10 +138,7 @@ export function EditableListScreen<Item extends ListItem, Dialog extends string>
   }
 
   return (
-    <KeyboardAvoidingView
-      style={commonStyles.container}
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-    >
+    <Screen avoidKeyboard>
       <View style={styles.content}>{content}</View>
       {canEdit && !isReloading && <ItemInput {...editing.entry} />}
       {isSheetOpen && <ActionSheet entries={actions.entries} onClose={actions.closeSheet} />}
@@ -151,7 +148,7 @@ export function EditableListScreen<Item extends ListItem, Dialog extends string>
         open={actions.dialog}
         onClose={actions.closeDialog}
       />
-    </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
