@@ -2,7 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
-import { PASSWORD_HASH_OPTIONS } from "./accounts/passwordHash.ts";
+import { PASSWORD_HASH_OPTIONS } from "./auth/passwordHash.ts";
 import { accessTokenKey } from "./auth/accessToken.ts";
 import { resolveJwtSecret } from "./auth/jwtSecret.ts";
 import type { Config } from "./config.ts";

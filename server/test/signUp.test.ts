@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { insertPerson } from "../src/accounts/insertPerson.ts";
-import { verifyPassword } from "../src/accounts/passwordHash.ts";
+import { verifyPassword } from "../src/auth/passwordHash.ts";
 import { REFUSALS } from "../src/refusals/refusals.ts";
 import { GOOD_PASSWORD, LOG_IN, failure, logIn, signUp } from "./accountOperations.ts";
 import type { TestServer } from "./testServer.ts";

@@ -6,7 +6,7 @@ import path from "node:path";
 
 import type { ExecutionResult } from "graphql";
 
-import type { PasswordHashOptions } from "../src/accounts/passwordHash.ts";
+import type { PasswordHashOptions } from "../src/auth/passwordHash.ts";
 import { accessTokenKey } from "../src/auth/accessToken.ts";
 import type { Config } from "../src/config.ts";
 import { loadConfig } from "../src/config.ts";

@@ -4,7 +4,7 @@ import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { giveBackRateLimitSlot, takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { checkGivenEmail, checkGivenPassword } from "./credentialRules.ts";
 import { findPersonByEmail } from "./findPersonByEmail.ts";
-import { verifyPassword } from "./passwordHash.ts";
+import { verifyPassword } from "../auth/passwordHash.ts";
 import type { TokenPair } from "./sessions.ts";
 import { startSession } from "./sessions.ts";
 

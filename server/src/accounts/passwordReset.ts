@@ -6,7 +6,7 @@ import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { findPersonByEmail } from "./findPersonByEmail.ts";
-import { hashPassword } from "./passwordHash.ts";
+import { hashPassword } from "../auth/passwordHash.ts";
 import { revokeAllSessions } from "./sessions.ts";
 
 const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;

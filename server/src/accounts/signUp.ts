@@ -5,7 +5,7 @@ import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
 import { insertPerson } from "./insertPerson.ts";
-import { hashPassword } from "./passwordHash.ts";
+import { hashPassword } from "../auth/passwordHash.ts";
 
 // Far more than a household makes, far fewer than a script that fills the database with accounts
 // or probes which addresses are taken. Counted once the input is valid, so typing mistakes cost

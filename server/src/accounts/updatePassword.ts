@@ -1,7 +1,7 @@
 import { refusal } from "../graphql/errors.ts";
 import type { ServerDeps } from "../graphql/context.ts";
 import { checkGivenPassword, checkNewPassword } from "./credentialRules.ts";
-import { hashPassword, verifyPassword } from "./passwordHash.ts";
+import { hashPassword, verifyPassword } from "../auth/passwordHash.ts";
 import { revokeAllSessions } from "./sessions.ts";
 
 /**

@@ -1,4 +1,4 @@
-import type { PasswordHashOptions } from "../accounts/passwordHash.ts";
+import type { PasswordHashOptions } from "../auth/passwordHash.ts";
 import { liveSessionQuery } from "../accounts/sessions.ts";
 import type { AccessTokenKey } from "../auth/accessToken.ts";
 import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.ts";
