@@ -6,7 +6,7 @@ import {
   DEFAULT_SUBSCRIPTIONS_PER_PROCESS,
   SUBSCRIPTIONS_PER_PERSON,
   type SubscriptionLimits,
-} from "./live/LiveHub.ts";
+} from "./events/LiveHub.ts";
 
 export type Config = {
   port: number;

@@ -14,9 +14,9 @@ import { migrate } from "./db/migrate.ts";
 import { createFacebookClient } from "./facebook/createFacebookClient.ts";
 import { createRequestHandler, slowClientLimits, startingHandler } from "./http/createHttpServer.ts";
 import { InFlightWork } from "./http/inFlightWork.ts";
-import { LiveHub } from "./live/LiveHub.ts";
-import { localChannel } from "./live/localChannel.ts";
-import { postgresChannel } from "./live/postgresChannel.ts";
+import { LiveHub } from "./events/LiveHub.ts";
+import { localChannel } from "./events/localChannel.ts";
+import { postgresChannel } from "./events/postgresChannel.ts";
 import { createMailer } from "./mail/createMailer.ts";
 
 export type RunningServer = {

@@ -14,8 +14,8 @@ import { createFacebookClient } from "../src/facebook/createFacebookClient.ts";
 import type { ServerDeps } from "../src/graphql/context.ts";
 import { createHttpServer } from "../src/http/createHttpServer.ts";
 import { InFlightWork } from "../src/http/inFlightWork.ts";
-import { LiveHub } from "../src/live/LiveHub.ts";
-import { localChannel } from "../src/live/localChannel.ts";
+import { LiveHub } from "../src/events/LiveHub.ts";
+import { localChannel } from "../src/events/localChannel.ts";
 import { createMailer } from "../src/mail/createMailer.ts";
 import { testDatabase } from "./testDatabase.ts";
 

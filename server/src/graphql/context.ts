@@ -6,7 +6,7 @@ import type { Config } from "../config.ts";
 import type { Db } from "../db/database.ts";
 import { type Deadline, stoppedAtDeadline } from "../db/stoppedAtDeadline.ts";
 import type { FacebookClient } from "../facebook/FacebookClient.ts";
-import type { LiveHub } from "../live/LiveHub.ts";
+import type { LiveHub } from "../events/LiveHub.ts";
 import type { Mailer } from "../mail/Mailer.ts";
 import { refusal } from "./errors.ts";
 import type { Loaders } from "./loaders.ts";

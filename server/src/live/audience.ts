@@ -1,6 +1,6 @@
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
-import type { LiveEvent } from "./LiveEvent.ts";
+import type { LiveEvent } from "../events/LiveEvent.ts";
 
 /** The people whose overview of lists shows the list: its owner and those it was shared with. */
 export async function listAudience(db: Db, listId: string): Promise<string[]> {

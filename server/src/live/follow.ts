@@ -4,8 +4,8 @@ import type { ListOrderModel } from "../orders/ListOrderModel.ts";
 import { findOrderAccess } from "../sharing/requireOrderAccess.ts";
 import { requireListAccess } from "../sharing/requireListAccess.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
-import type { LiveEvent } from "./LiveEvent.ts";
-import type { LiveStream } from "./LiveStream.ts";
+import type { LiveEvent } from "../events/LiveEvent.ts";
+import type { LiveStream } from "../events/LiveStream.ts";
 
 export type ShoppingListChange = { shoppingList: ShoppingListModel | null; deletedId: string | null };
 export type ListOrderChange = { listOrder: ListOrderModel | null; deletedId: string | null };

@@ -1,5 +1,5 @@
 import type { GraphQLContext } from "../graphql/context.ts";
-import type { LiveEvent } from "./LiveEvent.ts";
+import type { LiveEvent } from "../events/LiveEvent.ts";
 
 /**
  * Waits for the change, whose transaction has committed once it answers, and only then tells the

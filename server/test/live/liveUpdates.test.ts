@@ -2,8 +2,8 @@ import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { ACCESS_TOKEN_LIFETIME_SECONDS } from "../../src/auth/accessToken.ts";
-import { LiveHub } from "../../src/live/LiveHub.ts";
-import { postgresChannel } from "../../src/live/postgresChannel.ts";
+import { LiveHub } from "../../src/events/LiveHub.ts";
+import { postgresChannel } from "../../src/events/postgresChannel.ts";
 import { aPerson } from "../builders.ts";
 import { LIST_FIELDS, ORDER_FIELDS, shareList, shareOrder, shopper } from "../shopping.ts";
 import { startTestServer, testConfig, type TestServer } from "../testServer.ts";

@@ -11,7 +11,7 @@ import {
   setDefaultListOrder,
 } from "../../orders/listOrders.ts";
 import { defaultOrderOf, orderAndItsLists, orderAudience } from "../../live/audience.ts";
-import type { LiveEvent } from "../../live/LiveEvent.ts";
+import type { LiveEvent } from "../../events/LiveEvent.ts";
 import { published } from "../../live/published.ts";
 import { requireOrderAccess } from "../../sharing/requireOrderAccess.ts";
 

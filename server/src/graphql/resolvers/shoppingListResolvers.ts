@@ -18,7 +18,7 @@ import {
   shoppingListOverview,
 } from "../../lists/shoppingLists.ts";
 import { listAndItsOrder, listAudience } from "../../live/audience.ts";
-import type { LiveEvent } from "../../live/LiveEvent.ts";
+import type { LiveEvent } from "../../events/LiveEvent.ts";
 import { published } from "../../live/published.ts";
 import { requireListAccess } from "../../sharing/requireListAccess.ts";
 

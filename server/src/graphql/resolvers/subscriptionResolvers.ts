@@ -1,6 +1,6 @@
 import type { Resolvers } from "../../generated/graphql.ts";
 import { followListOrder, followOverviews, followShoppingList } from "../../live/follow.ts";
-import type { LivePayload } from "../../live/LiveStream.ts";
+import type { LivePayload } from "../../events/LiveStream.ts";
 import { refusal } from "../errors.ts";
 
 /** A lapsed access token ends the stream with the error that makes clients renew it. */
