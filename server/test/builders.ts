@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 
 import { startSession } from "../src/accounts/sessions.ts";
-import type { ServerDeps } from "../src/graphql/context.ts";
+import type { ServerDeps } from "../src/ServerDeps.ts";
 import { insertPerson } from "../src/accounts/insertPerson.ts";
 
 export type TestPerson = { id: string; email: string; token: string; defaultListOrderId: string };

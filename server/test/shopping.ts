@@ -1,4 +1,4 @@
-import type { ServerDeps } from "../src/graphql/context.ts";
+import type { ServerDeps } from "../src/ServerDeps.ts";
 import type { TestPerson } from "./builders.ts";
 import type { TestServer } from "./testServer.ts";
 

@@ -11,7 +11,7 @@ import { accessTokenKey } from "../src/auth/accessToken.ts";
 import type { Config } from "../src/config.ts";
 import { loadConfig } from "../src/config.ts";
 import { createFacebookClient } from "../src/facebook/createFacebookClient.ts";
-import type { ServerDeps } from "../src/graphql/context.ts";
+import type { ServerDeps } from "../src/ServerDeps.ts";
 import { createHttpServer } from "../src/http/createHttpServer.ts";
 import { InFlightWork } from "../src/http/inFlightWork.ts";
 import { LiveHub } from "../src/events/LiveHub.ts";

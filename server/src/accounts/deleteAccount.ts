@@ -1,4 +1,4 @@
-import type { ServerDeps } from "../graphql/context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { lockListsOfOrders } from "../lists/lockList.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "../orders/moveListsToDefaults.ts";
 import { fallBackDefaults } from "../orders/fallBackDefaults.ts";

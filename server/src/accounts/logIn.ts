@@ -1,5 +1,5 @@
 import { refusal } from "../graphql/errors.ts";
-import type { ServerDeps } from "../graphql/context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { giveBackRateLimitSlot, takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { checkGivenEmail, checkGivenPassword } from "./credentialRules.ts";

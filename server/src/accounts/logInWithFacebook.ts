@@ -1,6 +1,6 @@
 import { sql } from "kysely";
 
-import type { ServerDeps } from "../graphql/context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { refusal } from "../graphql/errors.ts";
 import { FacebookTokenRefusedError, type FacebookIdentity } from "../facebook/FacebookClient.ts";
 import { MAX_EMAIL_LENGTH } from "./credentialRules.ts";

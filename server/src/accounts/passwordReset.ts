@@ -1,7 +1,7 @@
 import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 
 import { refusal } from "../graphql/errors.ts";
-import type { ServerDeps } from "../graphql/context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";

@@ -1,7 +1,7 @@
 import { sql } from "kysely";
 
 import { refusal } from "../graphql/errors.ts";
-import type { ServerDeps } from "../graphql/context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { checkEmail } from "./credentialRules.ts";
 import type { UserModel } from "./findUser.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";

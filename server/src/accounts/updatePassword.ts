@@ -1,5 +1,5 @@
 import { refusal } from "../graphql/errors.ts";
-import type { ServerDeps } from "../graphql/context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { checkGivenPassword, checkNewPassword } from "./credentialRules.ts";
 import { hashPassword, verifyPassword } from "../auth/passwordHash.ts";
 import { revokeAllSessions } from "./sessions.ts";

@@ -1,31 +1,11 @@
-import type { PasswordHashOptions } from "../auth/passwordHash.ts";
 import { liveSessionQuery } from "../accounts/sessions.ts";
-import type { AccessTokenKey } from "../auth/accessToken.ts";
 import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.ts";
-import type { Config } from "../config.ts";
 import type { Db } from "../db/database.ts";
 import { type Deadline, stoppedAtDeadline } from "../db/stoppedAtDeadline.ts";
-import type { FacebookClient } from "../facebook/FacebookClient.ts";
-import type { LiveHub } from "../events/LiveHub.ts";
-import type { Mailer } from "../mail/Mailer.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { refusal } from "./errors.ts";
 import type { Loaders } from "./loaders.ts";
 import { createLoaders } from "./loaders.ts";
-
-/** What every request may use; built once at start. */
-export type ServerDeps = {
-  db: Db;
-  config: Config;
-  accessTokenKey: AccessTokenKey;
-  /** The time every rule of tokens, codes and rate limits is judged by; tests move it. */
-  now: () => Date;
-  mailer: Mailer;
-  /** None when Facebook sign-in is not configured. */
-  facebook: FacebookClient | null;
-  passwordHashing: PasswordHashOptions;
-  /** Open subscriptions and the channel that feeds them. */
-  live: LiveHub;
-};
 
 export type GraphQLContext = ServerDeps & {
   /** The address of the client, as the socket sees it. */

@@ -7,7 +7,8 @@ import { GraphQLError } from "graphql";
 import { maskError, type Plugin, useExecutionCancellation, YogaServer } from "graphql-yoga";
 
 import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
-import type { GraphQLContext, RequestOrigin, ServerDeps } from "./context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
+import type { GraphQLContext, RequestOrigin } from "./context.ts";
 import { createContext } from "./context.ts";
 import { refusal } from "./errors.ts";
 import { nulCharacterGuard } from "./nulCharacterGuard.ts";

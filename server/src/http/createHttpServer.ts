@@ -3,7 +3,7 @@ import type { RequestListener } from "node:http";
 
 import { inArrivalOrder } from "../db/arrivalOrder.ts";
 import { takesTurns } from "../db/database.ts";
-import type { ServerDeps } from "../graphql/context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { createGraphQLHandler } from "../graphql/yoga.ts";
 import { REFUSALS } from "../refusals/refusals.ts";
 import { clientAddressResolver } from "./clientAddress.ts";

@@ -1,4 +1,4 @@
-import type { ServerDeps } from "../graphql/context.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { refusal } from "../graphql/errors.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
