@@ -5,6 +5,7 @@ import { randomUUID } from "node:crypto";
 
 import { buildSchema, isEnumType } from "graphql";
 import { createYoga } from "graphql-yoga";
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { createExecutableSchema, SCHEMA_PATH } from "../src/graphql/schema.ts";
@@ -465,6 +466,39 @@ describe("the refusals' codes", () => {
     const answer = await CASES[key]();
     expect(answer.code).toBe(REFUSALS[key].code);
     expect(answer.message).toMatch(textPattern(REFUSALS[key].message));
+  });
+});
+
+describe("an unexpected failure", () => {
+  it("is answered without its details and logged with them, while a refusal goes unlogged", async () => {
+    const owner = await person();
+    const list = await shopper(server, owner).createList("Week");
+    const add = (itemName: string) =>
+      send(
+        `mutation($id: ID!, $name: String!) { addItemToShoppingList(shoppingListId: $id, itemName: $name) { id } }`,
+        { id: list.id, name: itemName },
+        owner,
+      );
+    await sql`CREATE FUNCTION fail_item() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN RAISE EXCEPTION 'the disk is on fire'; END $$`.execute(server.deps.db);
+    await sql`CREATE TRIGGER fail_item BEFORE INSERT ON shopping_list_item
+      FOR EACH ROW EXECUTE FUNCTION fail_item()`.execute(server.deps.db);
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      expect(await add("Cake")).toEqual({ code: "INTERNAL_SERVER_ERROR", message: "Unexpected error." });
+      expect(
+        JSON.stringify(logged.mock.calls, (_key, value: unknown) =>
+          value instanceof Error ? value.message : value,
+        ),
+      ).toContain("the disk is on fire");
+      logged.mockClear();
+      expect(await add(" ")).toMatchObject({ code: "BAD_USER_INPUT" });
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+      await sql`DROP TRIGGER fail_item ON shopping_list_item`.execute(server.deps.db);
+      await sql`DROP FUNCTION fail_item()`.execute(server.deps.db);
+    }
   });
 });
 

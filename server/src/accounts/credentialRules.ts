@@ -1,4 +1,4 @@
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 
 // The longest address that SMTP can carry (RFC 5321 path limit less its angle brackets).
 export const MAX_EMAIL_LENGTH = 254;

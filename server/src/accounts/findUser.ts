@@ -1,5 +1,5 @@
 import type { Db } from "../db/database.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 
 export type UserModel = {
   id: string;

@@ -1,7 +1,7 @@
 import { sql } from "kysely";
 
 import type { ServerDeps } from "../ServerDeps.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import { FacebookTokenRefusedError, type FacebookIdentity } from "../facebook/FacebookClient.ts";
 import { MAX_EMAIL_LENGTH } from "./credentialRules.ts";
 import { insertPerson } from "./insertPerson.ts";

@@ -5,7 +5,7 @@ import { type Kysely, sql } from "kysely";
 import { signAccessToken } from "../auth/accessToken.ts";
 import type { Database } from "../db/schema.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 

@@ -1,6 +1,6 @@
 import { sql } from "kysely";
 
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkEmail } from "./credentialRules.ts";
 import type { UserModel } from "./findUser.ts";

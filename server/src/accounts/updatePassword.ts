@@ -1,4 +1,4 @@
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkGivenPassword, checkNewPassword } from "./credentialRules.ts";
 import { hashPassword, verifyPassword } from "../auth/passwordHash.ts";

@@ -1,4 +1,4 @@
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import type { LiveChannel } from "./LiveChannel.ts";
 import type { LiveEvent } from "./LiveEvent.ts";
 import { type LiveLoad, LiveStream } from "./LiveStream.ts";

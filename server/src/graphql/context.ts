@@ -3,7 +3,7 @@ import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.t
 import type { Db } from "../db/database.ts";
 import { type Deadline, stoppedAtDeadline } from "../db/stoppedAtDeadline.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
-import { refusal } from "./errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import type { Loaders } from "./loaders.ts";
 import { createLoaders } from "./loaders.ts";
 

@@ -1,8 +1,16 @@
 import { GraphQLError } from "graphql";
 
-import { REFUSALS, type RefusalKey, type RefusalValues, refusalText } from "../refusals/refusals.ts";
+import type { Refusal } from "../refusals/Refusal.ts";
 
-/** A refusal that the caller can act on: its text reaches the client as it is, with its code. */
-export function refusal<Key extends RefusalKey>(key: Key, ...values: RefusalValues<Key>): GraphQLError {
-  return new GraphQLError(refusalText(key, ...values), { extensions: { code: REFUSALS[key].code } });
+/**
+ * The answer's error for a refusal: its text and code, at the place in the answer of the error
+ * that carried it, if any. The one way a refusal becomes a GraphQL error.
+ */
+export function refusalError(refusal: Refusal, at?: GraphQLError): GraphQLError {
+  return new GraphQLError(refusal.message, {
+    ...(at === undefined
+      ? {}
+      : { nodes: at.nodes, source: at.source, positions: at.positions, path: at.path }),
+    extensions: { code: refusal.code },
+  });
 }

@@ -2,7 +2,8 @@ import type { DocumentNode } from "graphql";
 import { BREAK, visit } from "graphql";
 import type { Plugin } from "graphql-yoga";
 
-import { refusal } from "./errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
+import { refusalError } from "./errors.ts";
 
 function containsNul(value: unknown): boolean {
   if (typeof value === "string") return value.includes("\u0000");
@@ -45,7 +46,7 @@ function walkForNul(document: DocumentNode): boolean {
 export const nulCharacterGuard: Plugin = {
   onExecute({ args, setResultAndStopExecution }) {
     if (containsNul(args.variableValues) || literalContainsNul(args.document)) {
-      setResultAndStopExecution({ errors: [refusal("nulCharacter")] });
+      setResultAndStopExecution({ errors: [refusalError(refusal("nulCharacter"))] });
     }
   },
 };

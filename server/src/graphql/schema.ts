@@ -6,7 +6,8 @@ import { createSchema } from "graphql-yoga";
 
 import type { Resolvers } from "../generated/graphql.ts";
 import type { GraphQLContext } from "./context.ts";
-import { refusal } from "./errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
+import { refusalError } from "./errors.ts";
 import { resolvers } from "./resolvers/index.ts";
 
 export const SCHEMA_PATH = path.join(import.meta.dirname, "../schema.graphql");
@@ -28,8 +29,10 @@ export function createExecutableSchema(given: Resolvers = resolvers) {
     const existing = (given[rootName] ?? {}) as RootResolvers;
     const filled: RootResolvers = { ...existing };
     for (const field of Object.keys(rootType.getFields())) {
+      // Answered here rather than left to the server's error mapping, so that the schema
+      // says it on any server it is served by.
       filled[field] ??= () => {
-        throw refusal("notImplemented");
+        throw refusalError(refusal("notImplemented"));
       };
     }
     complete[rootName] = filled;

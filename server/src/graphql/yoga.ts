@@ -10,7 +10,8 @@ import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import type { GraphQLContext, RequestOrigin } from "./context.ts";
 import { createContext } from "./context.ts";
-import { refusal } from "./errors.ts";
+import { Refusal, refusal } from "../refusals/Refusal.ts";
+import { refusalError } from "./errors.ts";
 import { nulCharacterGuard } from "./nulCharacterGuard.ts";
 import { quietLogger } from "./quietLogger.ts";
 import { maxRootFieldsRule, onceOnlyRootFieldRule } from "./maxRootFieldsRule.ts";
@@ -32,10 +33,16 @@ const MAX_DIRECTIVES = 10;
 // document costs about 50.
 export const MAX_COST = 1000;
 
-/** A database too busy to take the request in time is worth saying, so that the client tries again. */
-function busyOrMasked(error: unknown, message: string, isDev?: boolean): Error {
-  const original = error instanceof GraphQLError ? error.originalError : error;
-  if (original instanceof DatabaseBusyError) return refusal("busy");
+/**
+ * Where the services' refusals become the answer's errors, with their texts and codes. A
+ * database too busy to take the request in time is worth saying too, so that the client tries
+ * again; any other failure is masked, and logged with its details.
+ */
+function refusedOrMasked(error: unknown, message: string, isDev?: boolean): Error {
+  const at = error instanceof GraphQLError ? error : undefined;
+  const original = at === undefined ? error : at.originalError;
+  if (original instanceof Refusal) return refusalError(original, at);
+  if (original instanceof DatabaseBusyError) return refusalError(refusal("busy"), at);
   return maskError(error, message, isDev);
 }
 
@@ -76,7 +83,7 @@ export function createGraphQLHandler(deps: ServerDeps) {
     schema: createExecutableSchema(),
     graphqlEndpoint: "/graphql",
     // Unexpected failures reach clients as "Unexpected error." and are logged here with details.
-    maskedErrors: { isDev: false, maskError: busyOrMasked },
+    maskedErrors: { isDev: false, maskError: refusedOrMasked },
     graphiql: false,
     landingPage: false,
     logging: quietLogger,

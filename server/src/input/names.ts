@@ -1,4 +1,4 @@
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 
 export const MAX_NAME_LENGTH = 200;
 

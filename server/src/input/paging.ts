@@ -1,4 +1,4 @@
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 
 export type Page = { limit: number; offset: number };
 

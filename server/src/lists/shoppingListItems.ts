@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import { findOrAppendItems, lockOrders, moveOrderItem } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
 import { lockListAccess, requireListAccess, requireRight } from "../sharing/requireListAccess.ts";

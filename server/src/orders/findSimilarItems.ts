@@ -2,7 +2,7 @@ import { type RawBuilder, sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
 import { MAX_NAME_LENGTH } from "../input/names.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { OrderItem } from "./positions.ts";
 

@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import { lockListsOfOrder } from "../lists/lockList.ts";
 import { touchLists } from "../lists/touchList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";

@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import { isId } from "../input/ids.ts";
 import { lockListsOfOrder } from "../lists/lockList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";

@@ -1,7 +1,7 @@
 import { sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 
 export type RateLimitRule = {
   /** Part of every counter's key, so that rules never share counters. */

@@ -1,6 +1,6 @@
 import type { Db } from "../db/database.ts";
 import type { ShoppingListRole } from "../db/schema.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
 import { lockList } from "../lists/lockList.ts";
 import { touchLists } from "../lists/touchList.ts";

@@ -2,7 +2,7 @@ import { type RawBuilder, sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import type { RefusalKey } from "../refusals/refusals.ts";
 import type { ShoppingListModel, ShoppingListRole } from "../lists/ShoppingListModel.ts";
 import { findShoppingList } from "../lists/ShoppingListModel.ts";

@@ -2,7 +2,7 @@ import { sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import type { RefusalKey } from "../refusals/refusals.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
 import { isViewersDefault, toListOrderModel } from "../orders/ListOrderModel.ts";

@@ -1,5 +1,5 @@
 import type { ServerDeps } from "../ServerDeps.ts";
-import { refusal } from "../graphql/errors.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 

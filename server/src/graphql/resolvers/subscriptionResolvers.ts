@@ -1,7 +1,7 @@
 import type { Resolvers } from "../../generated/graphql.ts";
 import { followListOrder, followOverviews, followShoppingList } from "../../live/follow.ts";
 import type { LivePayload } from "../../events/LiveStream.ts";
-import { refusal } from "../errors.ts";
+import { refusal } from "../../refusals/Refusal.ts";
 
 /** A lapsed access token ends the stream with the error that makes clients renew it. */
 function unwrap<T>(payload: LivePayload<T>): T {
