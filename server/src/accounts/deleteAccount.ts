@@ -1,8 +1,7 @@
+import { lockRows } from "../db/lockRows.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
-import { lockListsOfOrders } from "../lists/lockList.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "../orders/moveListsToDefaults.ts";
 import { fallBackDefaults } from "../orders/fallBackDefaults.ts";
-import { lockOrders } from "../orders/positions.ts";
 
 /**
  * Removes the account with everything it owns, in one transaction: its lists and store orders (so
@@ -20,8 +19,9 @@ export async function deleteAccount(deps: ServerDeps, personId: string): Promise
       await trx.selectFrom("list_order").select("id").where("owner_id", "=", personId).execute()
     ).map((order) => order.id);
     // Lists first and store orders second, as every change takes them, so none can deadlock.
-    await lockListsOfOrders(trx, orderIds);
-    await lockOrders(trx, [...orderIds, ...(await defaultsOfListOwners(trx, orderIds))]);
+    if (orderIds.length > 0)
+      await lockRows(trx, "shopping_list", (list) => list("list_order_id", "in", orderIds));
+    await lockRows(trx, "list_order", [...orderIds, ...(await defaultsOfListOwners(trx, orderIds))]);
     await fallBackDefaults(trx, orderIds, { except: personId });
     for (const orderId of orderIds) await moveListsToDefaults(trx, orderId, null);
 

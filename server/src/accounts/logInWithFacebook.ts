@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 
+import { lockRows } from "../db/lockRows.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import { FacebookTokenRefusedError, type FacebookIdentity } from "../facebook/FacebookClient.ts";
@@ -80,12 +81,17 @@ function findOrCreate(deps: ServerDeps, identity: FacebookIdentity): Promise<Out
     if (linked !== undefined) return signedIn(linked, false);
     if (email === null) return { kind: "noEmail" };
 
-    const sameAddress = await trx
-      .selectFrom("person")
-      .select(["id", "email", "facebook_id"])
-      .where(sql<string>`lower(email)`, "=", sql<string>`lower(${email})`)
-      .forUpdate()
-      .executeTakeFirst();
+    const [sameAddressId] = await lockRows(trx, "person", (person) =>
+      person(sql<string>`lower(email)`, "=", sql<string>`lower(${email})`),
+    );
+    const sameAddress =
+      sameAddressId === undefined
+        ? undefined
+        : await trx
+            .selectFrom("person")
+            .select(["id", "email", "facebook_id"])
+            .where("id", "=", sameAddressId)
+            .executeTakeFirst();
     if (sameAddress !== undefined) {
       // Linked meanwhile by a parallel sign-in of the same person, which committed after the look-up above.
       if (sameAddress.facebook_id === identity.id) return signedIn(sameAddress, false);

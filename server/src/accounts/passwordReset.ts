@@ -7,6 +7,7 @@ import { takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { findPersonByEmail } from "./findPersonByEmail.ts";
 import { hashPassword } from "../auth/passwordHash.ts";
+import { lockRows } from "../db/lockRows.ts";
 import { revokeAllSessions } from "./sessions.ts";
 
 const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -84,11 +85,12 @@ export async function resetPassword(
 
   const now = deps.now();
   const verdict = await deps.db.transaction().execute(async (trx): Promise<Verdict> => {
+    // Each wrong code counts, and parallel guesses take turns, so none slips past the count.
+    await lockRows(trx, "password_reset", [person.id]);
     const reset = await trx
       .selectFrom("password_reset")
       .selectAll()
       .where("person_id", "=", person.id)
-      .forUpdate()
       .executeTakeFirst();
     if (reset === undefined) return "noCode";
     if (reset.used_at !== null) return "used";

@@ -3,6 +3,7 @@ import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { type Kysely, sql } from "kysely";
 
 import { signAccessToken } from "../auth/accessToken.ts";
+import { lockRows } from "../db/lockRows.ts";
 import type { Database } from "../db/schema.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { refusal } from "../refusals/Refusal.ts";
@@ -81,12 +82,13 @@ export async function refreshSession(deps: ServerDeps, presented: string): Promi
   const now = deps.now();
   const rotation = await deps.db.transaction().execute(async (trx): Promise<Rotation> => {
     // The lock makes two trades of one token take turns, so that the second one sees the first.
-    const token = await trx
-      .selectFrom("refresh_token")
-      .selectAll()
-      .where("token_hash", "=", hashRefreshToken(presented))
-      .forUpdate()
-      .executeTakeFirst();
+    const [id] = await lockRows(trx, "refresh_token", (token) =>
+      token("token_hash", "=", hashRefreshToken(presented)),
+    );
+    const token =
+      id === undefined
+        ? undefined
+        : await trx.selectFrom("refresh_token").selectAll().where("id", "=", id).executeTakeFirst();
     if (token === undefined || token.revoked_at !== null || token.expires_at <= now) {
       return { kind: "refused" };
     }

@@ -1,13 +1,13 @@
 import type { Db } from "../db/database.ts";
+import { lockRows } from "../db/lockRows.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { refusal } from "../refusals/Refusal.ts";
-import { findOrAppendItems, lockOrders, moveOrderItem } from "../orders/positions.ts";
+import { findOrAppendItems, moveOrderItem } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
 import { lockListAccess, requireListAccess, requireRight } from "../sharing/requireListAccess.ts";
 import type { ListItem } from "./listItems.ts";
 import { deleteListItem, findListItem, loadListItems, setItemChecked } from "./listItems.ts";
-import { lockList } from "./lockList.ts";
 import { touchLists } from "./touchList.ts";
 
 /**
@@ -18,7 +18,7 @@ export async function addItemByName(db: Db, viewerId: string, listId: string, ra
   const name = itemName(rawName);
   return db.transaction().execute(async (trx) => {
     const list = await lockListAccess(trx, viewerId, listId, "edit");
-    await lockOrders(trx, [list.listOrderId]);
+    await lockRows(trx, "list_order", [list.listOrderId]);
     const placed = await findOrAppendItems(trx, list.listOrderId, [name]);
     if (placed.appended) await touchOrders(trx, [list.listOrderId]);
     const [itemId] = placed.ids;
@@ -67,7 +67,7 @@ export async function removeItem(db: Db, viewerId: string, listId: string, itemI
 
 export async function emptyList(db: Db, viewerId: string, listId: string, onlyChecked: boolean) {
   return db.transaction().execute(async (trx) => {
-    await lockList(trx, listId);
+    await lockRows(trx, "shopping_list", isId(listId) ? [listId] : []);
     const list = await requireListAccess(trx, viewerId, listId, "edit");
     let removal = trx.deleteFrom("shopping_list_item").where("shopping_list_id", "=", listId);
     if (onlyChecked) removal = removal.where("is_checked", "=", true);
@@ -102,7 +102,7 @@ export async function checkItem(
 
 export async function uncheckAll(db: Db, viewerId: string, listId: string) {
   return db.transaction().execute(async (trx) => {
-    await lockList(trx, listId);
+    await lockRows(trx, "shopping_list", isId(listId) ? [listId] : []);
     const list = await requireListAccess(trx, viewerId, listId, "edit");
     await trx
       .updateTable("shopping_list_item")
@@ -126,7 +126,7 @@ export async function moveItem(
 ) {
   return db.transaction().execute(async (trx) => {
     const { listOrderId: orderId } = await lockListAccess(trx, viewerId, listId, "edit");
-    await lockOrders(trx, [orderId]);
+    await lockRows(trx, "list_order", [orderId]);
     const items = await loadListItems(trx, listId);
     const moving = items.find((item) => item.id === itemId);
     if (moving === undefined) throw refusal("itemNotFound");

@@ -1,13 +1,13 @@
 import type { Db } from "../db/database.ts";
+import { lockRows } from "../db/lockRows.ts";
+import { isId } from "../input/ids.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
 import { defaultOrderId } from "../orders/defaultOrderId.ts";
-import { lockOrders } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
 import { requireListAccess } from "../sharing/requireListAccess.ts";
 import { findOrderAccess, requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import { listOverviewQuery } from "./listOverview.ts";
-import { lockList } from "./lockList.ts";
 import { moveListToOrder } from "./moveListToOrder.ts";
 import type { ShoppingListModel } from "./ShoppingListModel.ts";
 import { findShoppingList, toShoppingListModel } from "./ShoppingListModel.ts";
@@ -83,7 +83,7 @@ export async function duplicateShoppingList(db: Db, viewerId: string, listId: st
       .execute();
     if (!(await mayUseOrder(trx, viewerId, original.listOrder.id))) {
       const ownDefault = await defaultOrderId(trx, viewerId);
-      await lockOrders(trx, [ownDefault]);
+      await lockRows(trx, "list_order", [ownDefault]);
       if (await moveListToOrder(trx, id, ownDefault)) await touchOrders(trx, [ownDefault]);
     }
     return reload(trx, viewerId, id);
@@ -93,11 +93,11 @@ export async function duplicateShoppingList(db: Db, viewerId: string, listId: st
 /** Arranges the list by another store order that the owner may use; items keep their names. */
 export async function changeShoppingListOrder(db: Db, viewerId: string, listId: string, newOrderId: string) {
   return db.transaction().execute(async (trx) => {
-    await lockList(trx, listId);
+    await lockRows(trx, "shopping_list", isId(listId) ? [listId] : []);
     const list = await requireListAccess(trx, viewerId, listId, "own");
     await requireOrderAccess(trx, viewerId, newOrderId, "edit");
     if (list.listOrder.id === newOrderId) return list;
-    await lockOrders(trx, [list.listOrder.id, newOrderId]);
+    await lockRows(trx, "list_order", [list.listOrder.id, newOrderId]);
     if (await moveListToOrder(trx, listId, newOrderId)) await touchOrders(trx, [newOrderId]);
     return reload(trx, viewerId, listId);
   });

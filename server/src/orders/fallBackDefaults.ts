@@ -1,5 +1,5 @@
 import type { Db } from "../db/database.ts";
-import { lockOrders } from "./positions.ts";
+import { lockRows } from "../db/lockRows.ts";
 
 /**
  * Gives everyone whose default is one of these store orders, which they are about to lose, a
@@ -13,14 +13,17 @@ export async function fallBackDefaults(
   { except }: { except?: string } = {},
 ): Promise<void> {
   if (orderIds.length === 0) return;
-  let query = db.selectFrom("person").select("id").where("default_list_order_id", "in", orderIds);
-  if (except !== undefined) query = query.where("id", "!=", except);
-  const people = await query.orderBy("id").forUpdate().execute();
-  for (const person of people) {
+  const people = await lockRows(db, "person", (person) =>
+    person.and([
+      person("default_list_order_id", "in", orderIds),
+      ...(except === undefined ? [] : [person("id", "!=", except)]),
+    ]),
+  );
+  for (const personId of people) {
     const own = await db
       .selectFrom("list_order")
       .select("id")
-      .where("owner_id", "=", person.id)
+      .where("owner_id", "=", personId)
       .where("id", "not in", orderIds)
       .orderBy("changed_seq", "desc")
       .orderBy("id", "desc")
@@ -31,16 +34,16 @@ export async function fallBackDefaults(
       (
         await db
           .insertInto("list_order")
-          .values({ owner_id: person.id, name: null })
+          .values({ owner_id: personId, name: null })
           .returning("id")
           .executeTakeFirstOrThrow()
       ).id;
     // It may take the person's lists next.
-    await lockOrders(db, [target]);
+    await lockRows(db, "list_order", [target]);
     await db
       .updateTable("person")
       .set({ default_list_order_id: target })
-      .where("id", "=", person.id)
+      .where("id", "=", personId)
       .execute();
   }
 }

@@ -1,19 +1,19 @@
 import type { Db } from "../db/database.ts";
+import { lockRows } from "../db/lockRows.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { refusal } from "../refusals/Refusal.ts";
-import { lockListsOfOrder } from "../lists/lockList.ts";
 import { touchLists } from "../lists/touchList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { OrderItem } from "./positions.ts";
-import { closeGap, findOrAppendItems, loadOrderItems, lockOrders, renumber } from "./positions.ts";
+import { closeGap, findOrAppendItems, loadOrderItems, renumber } from "./positions.ts";
 import { touchOrders } from "./touchOrder.ts";
 
 /** Appends a name to the store order; a name that it already holds is answered as it is. */
 export async function addItemToOrder(db: Db, viewerId: string, orderId: string, rawName: string) {
   const name = itemName(rawName);
   return db.transaction().execute(async (trx) => {
-    await lockOrders(trx, isId(orderId) ? [orderId] : []);
+    await lockRows(trx, "list_order", isId(orderId) ? [orderId] : []);
     await requireOrderAccess(trx, viewerId, orderId, "edit");
     const placed = await findOrAppendItems(trx, orderId, [name]);
     if (placed.appended) await touchOrders(trx, [orderId]);
@@ -24,8 +24,19 @@ export async function addItemToOrder(db: Db, viewerId: string, orderId: string, 
 /** Removes the item from the store order and from every list that holds it. */
 export async function deleteItemFromOrder(db: Db, viewerId: string, orderId: string, itemId: string) {
   return db.transaction().execute(async (trx) => {
-    if (isId(orderId) && isId(itemId)) await lockListsOfOrder(trx, orderId, { holdingItem: itemId });
-    await lockOrders(trx, isId(orderId) ? [orderId] : []);
+    // The lists that hold the item, whichever store order now arranges them, which it leaves.
+    if (isId(orderId) && isId(itemId)) {
+      await lockRows(trx, "shopping_list", (list) =>
+        list.exists(
+          list
+            .selectFrom("shopping_list_item as held")
+            .select("held.list_order_item_id")
+            .whereRef("held.shopping_list_id", "=", "shopping_list.id")
+            .where("held.list_order_item_id", "=", itemId),
+        ),
+      );
+    }
+    await lockRows(trx, "list_order", isId(orderId) ? [orderId] : []);
     await requireOrderAccess(trx, viewerId, orderId, "edit");
     const removed = isId(itemId)
       ? await trx
@@ -60,7 +71,7 @@ export async function reorderOrder(
   idsInNewOrder: readonly string[],
 ) {
   return db.transaction().execute(async (trx) => {
-    await lockOrders(trx, isId(orderId) ? [orderId] : []);
+    await lockRows(trx, "list_order", isId(orderId) ? [orderId] : []);
     await requireOrderAccess(trx, viewerId, orderId, "edit");
     const current = await loadOrderItems(trx, orderId);
     const known = new Set(current.map((entry) => entry.id));

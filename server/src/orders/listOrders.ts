@@ -1,16 +1,15 @@
 import type { Db } from "../db/database.ts";
+import { lockRows } from "../db/lockRows.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import { isId } from "../input/ids.ts";
-import { lockListsOfOrder } from "../lists/lockList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { ListOrderModel } from "./ListOrderModel.ts";
 import { toListOrderModel } from "./ListOrderModel.ts";
 import { fallBackDefaults } from "./fallBackDefaults.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "./moveListsToDefaults.ts";
 import { orderOverviewQuery } from "./orderOverview.ts";
-import { lockOrders } from "./positions.ts";
 import { touchOrders } from "./touchOrder.ts";
 
 /** The store orders the viewer owns or was given, the most recently changed first. */
@@ -77,7 +76,7 @@ export async function setDefaultListOrder(db: Db, viewerId: string, orderId: str
   return db.transaction().execute(async (trx) => {
     // Held until the new default is saved, so that neither the store order nor the caller's
     // access to it can go in between; a deletion that comes first leaves nothing to choose.
-    await lockOrders(trx, isId(orderId) ? [orderId] : []);
+    await lockRows(trx, "list_order", isId(orderId) ? [orderId] : []);
     const { order } = await requireOrderAccess(trx, viewerId, orderId, "edit");
     await trx
       .updateTable("person")
@@ -98,9 +97,9 @@ export async function setDefaultListOrder(db: Db, viewerId: string, orderId: str
 export async function deleteListOrder(db: Db, viewerId: string, orderId: string) {
   return db.transaction().execute(async (trx) => {
     if (isId(orderId)) {
-      await lockListsOfOrder(trx, orderId);
+      await lockRows(trx, "shopping_list", (list) => list("list_order_id", "=", orderId));
       // The defaults that will take its lists are locked with it, all at once in one order.
-      await lockOrders(trx, [orderId, ...(await defaultsOfListOwners(trx, [orderId]))]);
+      await lockRows(trx, "list_order", [orderId, ...(await defaultsOfListOwners(trx, [orderId]))]);
     }
     const { order, access } = await requireOrderAccess(trx, viewerId, orderId, "read");
     if (order.isDefault) throw refusal("defaultOrderUndeletable");

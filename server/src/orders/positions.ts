@@ -8,13 +8,6 @@ import type { Db } from "../db/database.ts";
  * of reading the same count and colliding.
  */
 
-export async function lockOrders(db: Db, orderIds: readonly string[]): Promise<void> {
-  // Always in the same order, so that two transactions locking the same pair cannot deadlock.
-  for (const id of [...new Set(orderIds)].sort()) {
-    await sql`SELECT id FROM list_order WHERE id = ${id} FOR UPDATE`.execute(db);
-  }
-}
-
 export type PlacedItems = {
   /** The store order item of each given name, in the order of the names. */
   ids: string[];

@@ -1,11 +1,10 @@
 import type { Db } from "../db/database.ts";
+import { lockRows } from "../db/lockRows.ts";
 import type { ShoppingListRole } from "../db/schema.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
-import { lockList } from "../lists/lockList.ts";
 import { touchLists } from "../lists/touchList.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
-import { lockOrders } from "../orders/positions.ts";
 import { touchOrders } from "../orders/touchOrder.ts";
 import { hashInviteToken, newInviteToken } from "./inviteToken.ts";
 import { requireListAccess } from "./requireListAccess.ts";
@@ -80,9 +79,10 @@ export async function acceptInvitation(
     // What it shares is locked before the invitation, in the order a deletion of it takes them,
     // so that two invitations to one list accepted at once take turns and the second finds the
     // access that the first gave.
-    if (found.shopping_list_id !== null) await lockList(trx, found.shopping_list_id);
-    else if (found.list_order_id !== null) await lockOrders(trx, [found.list_order_id]);
-    const invitation = await findInvitation(trx, token, { lock: true });
+    if (found.shopping_list_id !== null) await lockRows(trx, "shopping_list", [found.shopping_list_id]);
+    else if (found.list_order_id !== null) await lockRows(trx, "list_order", [found.list_order_id]);
+    await lockRows(trx, "invitation", [found.id]);
+    const invitation = await findInvitation(trx, token);
     if (invitation === undefined) throw refusal("invitationNotFound");
     const already = await shared(trx, viewerId, invitation);
     if (already !== null) return already;
@@ -123,13 +123,12 @@ type InvitationRow = {
   accepted_at: Date | null;
 };
 
-function findInvitation(db: Db, token: string, { lock = false } = {}): Promise<InvitationRow | undefined> {
-  let query = db
+function findInvitation(db: Db, token: string): Promise<InvitationRow | undefined> {
+  return db
     .selectFrom("invitation")
     .select(["id", "shopping_list_id", "list_order_id", "role", "expires_at", "accepted_at"])
-    .where("token_hash", "=", hashInviteToken(token));
-  if (lock) query = query.forUpdate();
-  return query.executeTakeFirst();
+    .where("token_hash", "=", hashInviteToken(token))
+    .executeTakeFirst();
 }
 
 /** What the invitation shares, as the caller already sees it, or none when they cannot yet. */

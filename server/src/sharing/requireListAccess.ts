@@ -47,6 +47,9 @@ export type ListRightRow = { list_order_id: string; access: ShoppingListRole | n
 /**
  * The statement, or the part of a larger one, that locks the list and tells the caller's right
  * on it: the lock that every change of a list takes first, and the check of requireListAccess.
+ * The one lock not taken through lockRows: taken in the statement that judges the right, it costs
+ * the changes of a list no statement of its own, and a check mark's single statement is built on
+ * it. It holds the same row as lockRows would.
  */
 export function lockedListRight(viewerId: string, listId: string): RawBuilder<ListRightRow> {
   return sql<ListRightRow>`
