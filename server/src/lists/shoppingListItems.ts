@@ -1,14 +1,13 @@
 import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
+import { touchRows } from "../db/touchRows.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
-import { refusal } from "../refusals/Refusal.ts";
 import { findOrAppendItems, moveOrderItem } from "../orders/positions.ts";
-import { touchOrders } from "../orders/touchOrder.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import { lockListAccess, requireListAccess, requireRight } from "../sharing/requireListAccess.ts";
 import type { ListItem } from "./listItems.ts";
 import { deleteListItem, findListItem, loadListItems, setItemChecked } from "./listItems.ts";
-import { touchLists } from "./touchList.ts";
 
 /**
  * Adds the store order's item of that name to the list, giving the store order a new item at its
@@ -20,7 +19,7 @@ export async function addItemByName(db: Db, viewerId: string, listId: string, ra
     const list = await lockListAccess(trx, viewerId, listId, "edit");
     await lockRows(trx, "list_order", [list.listOrderId]);
     const placed = await findOrAppendItems(trx, list.listOrderId, [name]);
-    if (placed.appended) await touchOrders(trx, [list.listOrderId]);
+    if (placed.appended) await touchRows(trx, "list_order", [list.listOrderId]);
     const [itemId] = placed.ids;
     if (itemId === undefined) throw new Error("An added name found no store order item");
     return addPlacedItem(trx, listId, itemId);
@@ -51,7 +50,7 @@ async function addPlacedItem(db: Db, listId: string, itemId: string): Promise<Li
     .onConflict((conflict) => conflict.doNothing())
     .returning("list_order_item_id")
     .executeTakeFirst();
-  if (inserted !== undefined) await touchLists(db, [listId]);
+  if (inserted !== undefined) await touchRows(db, "shopping_list", [listId]);
   return found(await findListItem(db, listId, itemId));
 }
 
@@ -60,7 +59,7 @@ export async function removeItem(db: Db, viewerId: string, listId: string, itemI
   return db.transaction().execute(async (trx) => {
     await lockListAccess(trx, viewerId, listId, "edit");
     const item = isId(itemId) ? await deleteListItem(trx, listId, itemId) : null;
-    if (item !== null) await touchLists(trx, [listId]);
+    if (item !== null) await touchRows(trx, "shopping_list", [listId]);
     return item;
   });
 }
@@ -72,7 +71,7 @@ export async function emptyList(db: Db, viewerId: string, listId: string, onlyCh
     let removal = trx.deleteFrom("shopping_list_item").where("shopping_list_id", "=", listId);
     if (onlyChecked) removal = removal.where("is_checked", "=", true);
     await removal.execute();
-    await touchLists(trx, [listId]);
+    await touchRows(trx, "shopping_list", [listId]);
     return list;
   });
 }
@@ -144,7 +143,7 @@ export async function moveItem(
     const to = positions.find((row) => row.id === target.id)?.position;
     if (from === undefined || to === undefined) throw new Error("A list item without its store order item");
     await moveOrderItem(trx, orderId, moving.id, from, to);
-    await touchOrders(trx, [orderId]);
+    await touchRows(trx, "list_order", [orderId]);
     return loadListItems(trx, listId);
   });
 }

@@ -1,17 +1,16 @@
 import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
+import { touchRows } from "../db/touchRows.ts";
 import { isId } from "../input/ids.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
 import { defaultOrderId } from "../orders/defaultOrderId.ts";
-import { touchOrders } from "../orders/touchOrder.ts";
 import { requireListAccess } from "../sharing/requireListAccess.ts";
 import { findOrderAccess, requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import { listOverviewQuery } from "./listOverview.ts";
 import { moveListToOrder } from "./moveListToOrder.ts";
 import type { ShoppingListModel } from "./ShoppingListModel.ts";
 import { findShoppingList, toShoppingListModel } from "./ShoppingListModel.ts";
-import { touchLists } from "./touchList.ts";
 
 /** Every list the viewer owns or was given, the most recently changed first. */
 export async function shoppingListOverview(db: Db, viewerId: string, page: Page) {
@@ -35,7 +34,7 @@ export async function renameShoppingList(db: Db, viewerId: string, listId: strin
   return db.transaction().execute(async (trx) => {
     await requireListAccess(trx, viewerId, listId, "own");
     await trx.updateTable("shopping_list").set({ name }).where("id", "=", listId).execute();
-    await touchLists(trx, [listId]);
+    await touchRows(trx, "shopping_list", [listId]);
     return reload(trx, viewerId, listId);
   });
 }
@@ -84,7 +83,7 @@ export async function duplicateShoppingList(db: Db, viewerId: string, listId: st
     if (!(await mayUseOrder(trx, viewerId, original.listOrder.id))) {
       const ownDefault = await defaultOrderId(trx, viewerId);
       await lockRows(trx, "list_order", [ownDefault]);
-      if (await moveListToOrder(trx, id, ownDefault)) await touchOrders(trx, [ownDefault]);
+      if (await moveListToOrder(trx, id, ownDefault)) await touchRows(trx, "list_order", [ownDefault]);
     }
     return reload(trx, viewerId, id);
   });
@@ -98,7 +97,7 @@ export async function changeShoppingListOrder(db: Db, viewerId: string, listId: 
     await requireOrderAccess(trx, viewerId, newOrderId, "edit");
     if (list.listOrder.id === newOrderId) return list;
     await lockRows(trx, "list_order", [list.listOrder.id, newOrderId]);
-    if (await moveListToOrder(trx, listId, newOrderId)) await touchOrders(trx, [newOrderId]);
+    if (await moveListToOrder(trx, listId, newOrderId)) await touchRows(trx, "list_order", [newOrderId]);
     return reload(trx, viewerId, listId);
   });
 }

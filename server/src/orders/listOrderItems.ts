@@ -1,13 +1,12 @@
 import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
+import { touchRows } from "../db/touchRows.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { refusal } from "../refusals/Refusal.ts";
-import { touchLists } from "../lists/touchList.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { OrderItem } from "./positions.ts";
 import { closeGap, findOrAppendItems, loadOrderItems, renumber } from "./positions.ts";
-import { touchOrders } from "./touchOrder.ts";
 
 /** Appends a name to the store order; a name that it already holds is answered as it is. */
 export async function addItemToOrder(db: Db, viewerId: string, orderId: string, rawName: string) {
@@ -16,7 +15,7 @@ export async function addItemToOrder(db: Db, viewerId: string, orderId: string, 
     await lockRows(trx, "list_order", isId(orderId) ? [orderId] : []);
     await requireOrderAccess(trx, viewerId, orderId, "edit");
     const placed = await findOrAppendItems(trx, orderId, [name]);
-    if (placed.appended) await touchOrders(trx, [orderId]);
+    if (placed.appended) await touchRows(trx, "list_order", [orderId]);
     return item(trx, placed.ids[0]);
   });
 }
@@ -52,13 +51,14 @@ export async function deleteItemFromOrder(db: Db, viewerId: string, orderId: str
       .select("shopping_list_id")
       .where("list_order_item_id", "=", itemId)
       .execute();
-    await touchLists(
+    await touchRows(
       trx,
+      "shopping_list",
       holders.map((holder) => holder.shopping_list_id),
     );
     await trx.deleteFrom("list_order_item").where("id", "=", itemId).execute();
     await closeGap(trx, orderId, removed.position);
-    await touchOrders(trx, [orderId]);
+    await touchRows(trx, "list_order", [orderId]);
     return removed;
   });
 }
@@ -84,7 +84,7 @@ export async function reorderOrder(
       throw refusal("notEveryItemOnce");
     }
     await renumber(trx, orderId, idsInNewOrder);
-    await touchOrders(trx, [orderId]);
+    await touchRows(trx, "list_order", [orderId]);
     return loadOrderItems(trx, orderId);
   });
 }

@@ -1,16 +1,16 @@
 import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
+import { touchRows } from "../db/touchRows.ts";
+import { isId } from "../input/ids.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
 import { refusal } from "../refusals/Refusal.ts";
-import { isId } from "../input/ids.ts";
 import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
+import { fallBackDefaults } from "./fallBackDefaults.ts";
 import type { ListOrderModel } from "./ListOrderModel.ts";
 import { toListOrderModel } from "./ListOrderModel.ts";
-import { fallBackDefaults } from "./fallBackDefaults.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "./moveListsToDefaults.ts";
 import { orderOverviewQuery } from "./orderOverview.ts";
-import { touchOrders } from "./touchOrder.ts";
 
 /** The store orders the viewer owns or was given, the most recently changed first. */
 export async function listOrderOverview(db: Db, viewerId: string, page: Page) {
@@ -40,7 +40,7 @@ export async function renameListOrder(db: Db, viewerId: string, orderId: string,
   return db.transaction().execute(async (trx) => {
     const { order } = await requireOrderAccess(trx, viewerId, orderId, "own");
     await trx.updateTable("list_order").set({ name }).where("id", "=", orderId).execute();
-    await touchOrders(trx, [orderId]);
+    await touchRows(trx, "list_order", [orderId]);
     return { ...order, name };
   });
 }
@@ -83,7 +83,7 @@ export async function setDefaultListOrder(db: Db, viewerId: string, orderId: str
       .set({ default_list_order_id: orderId })
       .where("id", "=", viewerId)
       .execute();
-    await touchOrders(trx, [orderId]);
+    await touchRows(trx, "list_order", [orderId]);
     return { ...order, isDefault: true };
   });
 }

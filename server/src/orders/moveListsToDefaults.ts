@@ -1,8 +1,8 @@
 import type { Db } from "../db/database.ts";
+import { touchRows } from "../db/touchRows.ts";
 import { moveListToOrder } from "../lists/moveListToOrder.ts";
 import { defaultOrderId } from "./defaultOrderId.ts";
 import { findOrAppendItems } from "./positions.ts";
-import { touchOrders } from "./touchOrder.ts";
 
 /** The default store orders of the people whose lists use one of these store orders. */
 export async function defaultsOfListOwners(db: Db, orderIds: readonly string[]): Promise<string[]> {
@@ -36,7 +36,7 @@ export async function moveListsToDefaults(db: Db, orderId: string, ownerId: stri
       await moveListToOrder(db, list.id, target);
     }
   }
-  await touchOrders(db, [...grown]);
+  await touchRows(db, "list_order", [...grown]);
 }
 
 async function namesInOwnersLists(db: Db, orderId: string, ownerId: string): Promise<string[]> {

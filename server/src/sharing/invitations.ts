@@ -1,11 +1,10 @@
 import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
 import type { ShoppingListRole } from "../db/schema.ts";
-import { refusal } from "../refusals/Refusal.ts";
+import { touchRows } from "../db/touchRows.ts";
 import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
-import { touchLists } from "../lists/touchList.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
-import { touchOrders } from "../orders/touchOrder.ts";
+import { refusal } from "../refusals/Refusal.ts";
 import { hashInviteToken, newInviteToken } from "./inviteToken.ts";
 import { requireListAccess } from "./requireListAccess.ts";
 import { findOrderAccess, requireOrderAccess } from "./requireOrderAccess.ts";
@@ -95,13 +94,13 @@ export async function acceptInvitation(
         .insertInto("shopping_list_access")
         .values({ shopping_list_id: invitation.shopping_list_id, person_id: viewerId, role: invitation.role })
         .execute();
-      await touchLists(trx, [invitation.shopping_list_id]);
+      await touchRows(trx, "shopping_list", [invitation.shopping_list_id]);
     } else if (invitation.list_order_id !== null) {
       await trx
         .insertInto("list_order_access")
         .values({ list_order_id: invitation.list_order_id, person_id: viewerId, role: "editor" })
         .execute();
-      await touchOrders(trx, [invitation.list_order_id]);
+      await touchRows(trx, "list_order", [invitation.list_order_id]);
     }
     await trx
       .updateTable("invitation")
