@@ -1,7 +1,7 @@
 import { type RawBuilder, sql } from "kysely";
 
 import type { Db } from "../db/database.ts";
-import { type ListRightRow, lockedListRight, rolesGranting } from "../sharing/requireListAccess.ts";
+import { type ListRightRow, lockedListRight, rolesGranting } from "./requireListAccess.ts";
 
 export type ListItem = { id: string; name: string; isChecked: boolean; position: number };
 

@@ -5,9 +5,9 @@ import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { findOrAppendItems, moveOrderItem } from "../orders/positions.ts";
 import { refusal } from "../refusals/Refusal.ts";
-import { lockListAccess, requireListAccess, requireRight } from "../sharing/requireListAccess.ts";
 import type { ListItem } from "./listItems.ts";
 import { deleteListItem, findListItem, loadListItems, setItemChecked } from "./listItems.ts";
+import { lockListAccess, requireListAccess, requireRight } from "./requireListAccess.ts";
 
 /**
  * Adds the store order's item of that name to the list, giving the store order a new item at its

@@ -5,10 +5,10 @@ import { isId } from "../input/ids.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
 import { defaultOrderId } from "../orders/defaultOrderId.ts";
-import { requireListAccess } from "../sharing/requireListAccess.ts";
-import { findOrderAccess, requireOrderAccess } from "../sharing/requireOrderAccess.ts";
+import { moveListToOrder } from "../orders/moveListToOrder.ts";
+import { findOrderAccess, requireOrderAccess } from "../orders/requireOrderAccess.ts";
 import { listOverviewQuery } from "./listOverview.ts";
-import { moveListToOrder } from "./moveListToOrder.ts";
+import { requireListAccess } from "./requireListAccess.ts";
 import type { ShoppingListModel } from "./ShoppingListModel.ts";
 import { findShoppingList, toShoppingListModel } from "./ShoppingListModel.ts";
 

@@ -1,11 +1,11 @@
-import type { GraphQLContext } from "../graphql/context.ts";
-import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
-import type { ListOrderModel } from "../orders/ListOrderModel.ts";
-import { findOrderAccess } from "../sharing/requireOrderAccess.ts";
-import { requireListAccess } from "../sharing/requireListAccess.ts";
-import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { LiveEvent } from "../events/LiveEvent.ts";
 import type { LiveStream } from "../events/LiveStream.ts";
+import type { GraphQLContext } from "../graphql/context.ts";
+import { requireListAccess } from "../lists/requireListAccess.ts";
+import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
+import type { ListOrderModel } from "../orders/ListOrderModel.ts";
+import { findOrderAccess } from "../orders/requireOrderAccess.ts";
+import { requireOrderAccess } from "../orders/requireOrderAccess.ts";
 
 export type ShoppingListChange = { shoppingList: ShoppingListModel | null; deletedId: string | null };
 export type ListOrderChange = { listOrder: ListOrderModel | null; deletedId: string | null };

@@ -3,8 +3,8 @@ import { type RawBuilder, sql } from "kysely";
 import type { Db } from "../db/database.ts";
 import { MAX_NAME_LENGTH } from "../input/names.ts";
 import { refusal } from "../refusals/Refusal.ts";
-import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { OrderItem } from "./positions.ts";
+import { requireOrderAccess } from "./requireOrderAccess.ts";
 
 export const MAX_SUGGESTIONS = 10;
 // Below this pg_trgm similarity a name shares too little with the term to help.

@@ -4,9 +4,9 @@ import { touchRows } from "../db/touchRows.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { refusal } from "../refusals/Refusal.ts";
-import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import type { OrderItem } from "./positions.ts";
 import { closeGap, findOrAppendItems, loadOrderItems, renumber } from "./positions.ts";
+import { requireOrderAccess } from "./requireOrderAccess.ts";
 
 /** Appends a name to the store order; a name that it already holds is answered as it is. */
 export async function addItemToOrder(db: Db, viewerId: string, orderId: string, rawName: string) {

@@ -5,12 +5,12 @@ import { isId } from "../input/ids.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
 import { refusal } from "../refusals/Refusal.ts";
-import { requireOrderAccess } from "../sharing/requireOrderAccess.ts";
 import { fallBackDefaults } from "./fallBackDefaults.ts";
 import type { ListOrderModel } from "./ListOrderModel.ts";
 import { toListOrderModel } from "./ListOrderModel.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "./moveListsToDefaults.ts";
 import { orderOverviewQuery } from "./orderOverview.ts";
+import { requireOrderAccess } from "./requireOrderAccess.ts";
 
 /** The store orders the viewer owns or was given, the most recently changed first. */
 export async function listOrderOverview(db: Db, viewerId: string, page: Page) {

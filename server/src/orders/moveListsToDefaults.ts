@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.ts";
 import { touchRows } from "../db/touchRows.ts";
-import { moveListToOrder } from "../lists/moveListToOrder.ts";
 import { defaultOrderId } from "./defaultOrderId.ts";
+import { moveListToOrder } from "./moveListToOrder.ts";
 import { findOrAppendItems } from "./positions.ts";
 
 /** The default store orders of the people whose lists use one of these store orders. */

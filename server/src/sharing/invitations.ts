@@ -2,12 +2,12 @@ import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
 import type { ShoppingListRole } from "../db/schema.ts";
 import { touchRows } from "../db/touchRows.ts";
+import { requireListAccess } from "../lists/requireListAccess.ts";
 import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
+import { findOrderAccess, requireOrderAccess } from "../orders/requireOrderAccess.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import { hashInviteToken, newInviteToken } from "./inviteToken.ts";
-import { requireListAccess } from "./requireListAccess.ts";
-import { findOrderAccess, requireOrderAccess } from "./requireOrderAccess.ts";
 
 const VALIDITY_MS = 7 * 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,8 @@
+import type { LiveEvent } from "../../events/LiveEvent.ts";
 import type { Resolvers } from "../../generated/graphql.ts";
 import { page } from "../../input/paging.ts";
+import { defaultOrderOf, orderAndItsLists, orderAudience } from "../../live/audience.ts";
+import { published } from "../../live/published.ts";
 import { findSimilarItems } from "../../orders/findSimilarItems.ts";
 import { addItemToOrder, deleteItemFromOrder, reorderOrder } from "../../orders/listOrderItems.ts";
 import {
@@ -10,10 +13,7 @@ import {
   renameListOrder,
   setDefaultListOrder,
 } from "../../orders/listOrders.ts";
-import { defaultOrderOf, orderAndItsLists, orderAudience } from "../../live/audience.ts";
-import type { LiveEvent } from "../../events/LiveEvent.ts";
-import { published } from "../../live/published.ts";
-import { requireOrderAccess } from "../../sharing/requireOrderAccess.ts";
+import { requireOrderAccess } from "../../orders/requireOrderAccess.ts";
 
 export const listOrderResolvers: Resolvers = {
   Query: {

@@ -1,5 +1,7 @@
+import type { LiveEvent } from "../../events/LiveEvent.ts";
 import type { Resolvers } from "../../generated/graphql.ts";
 import { page } from "../../input/paging.ts";
+import { requireListAccess } from "../../lists/requireListAccess.ts";
 import {
   addItemById,
   addItemByName,
@@ -18,9 +20,7 @@ import {
   shoppingListOverview,
 } from "../../lists/shoppingLists.ts";
 import { listAndItsOrder, listAudience } from "../../live/audience.ts";
-import type { LiveEvent } from "../../events/LiveEvent.ts";
 import { published } from "../../live/published.ts";
-import { requireListAccess } from "../../sharing/requireListAccess.ts";
 
 const listOnly = (id: string): LiveEvent[] => [{ kind: "list", id }];
 

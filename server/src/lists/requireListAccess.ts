@@ -4,8 +4,8 @@ import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { RefusalKey } from "../refusals/refusals.ts";
-import type { ShoppingListModel, ShoppingListRole } from "../lists/ShoppingListModel.ts";
-import { findShoppingList } from "../lists/ShoppingListModel.ts";
+import type { ShoppingListModel, ShoppingListRole } from "./ShoppingListModel.ts";
+import { findShoppingList } from "./ShoppingListModel.ts";
 
 /** read: see it; edit: change its items; own: rename, share, change its store order, delete. */
 export type ListNeed = "read" | "edit" | "own";

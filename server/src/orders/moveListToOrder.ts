@@ -1,5 +1,5 @@
 import type { Db } from "../db/database.ts";
-import { findOrAppendItems } from "../orders/positions.ts";
+import { findOrAppendItems } from "./positions.ts";
 
 /**
  * Arranges a list by another store order: each item is re-placed by its name, appended to the

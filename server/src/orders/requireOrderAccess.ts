@@ -4,8 +4,8 @@ import type { Db } from "../db/database.ts";
 import { isId } from "../input/ids.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { RefusalKey } from "../refusals/refusals.ts";
-import type { ListOrderModel } from "../orders/ListOrderModel.ts";
-import { isViewersDefault, toListOrderModel } from "../orders/ListOrderModel.ts";
+import type { ListOrderModel } from "./ListOrderModel.ts";
+import { isViewersDefault, toListOrderModel } from "./ListOrderModel.ts";
 
 /**
  * owner and editor hold a right on the store order itself; a reader only reaches it through a
