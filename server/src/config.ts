@@ -1,7 +1,7 @@
+import { isIP } from "node:net";
 import path from "node:path";
 
 import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from "./db/connectionLimits.ts";
-import { parseAddressBlock } from "./http/clientAddress.ts";
 import {
   DEFAULT_SUBSCRIPTIONS_PER_PROCESS,
   SUBSCRIPTIONS_PER_PERSON,
@@ -205,6 +205,16 @@ function readTrustedProxies(raw: string | undefined): string[] {
       }
       return entry;
     });
+}
+
+/** An address or a CIDR block, as TRUSTED_PROXIES lists them; checked when the setting is read. */
+export function parseAddressBlock(entry: string): { address: string; prefix: number | null } | null {
+  const [address = "", prefixText, ...rest] = entry.split("/");
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return null;
+  if (prefixText === undefined) return { address, prefix: null };
+  const prefix = /^\d{1,3}$/.test(prefixText) ? Number(prefixText) : -1;
+  return prefix >= 0 && prefix <= (family === 4 ? 32 : 128) ? { address, prefix } : null;
 }
 
 function stripSlash(url: string): string {

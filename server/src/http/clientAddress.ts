@@ -1,15 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import { BlockList, isIP } from "node:net";
 
-/** An address or a CIDR block, as TRUSTED_PROXIES lists them; checked when the setting is read. */
-export function parseAddressBlock(entry: string): { address: string; prefix: number | null } | null {
-  const [address = "", prefixText, ...rest] = entry.split("/");
-  const family = isIP(address);
-  if (family === 0 || rest.length > 0) return null;
-  if (prefixText === undefined) return { address, prefix: null };
-  const prefix = /^\d{1,3}$/.test(prefixText) ? Number(prefixText) : -1;
-  return prefix >= 0 && prefix <= (family === 4 ? 32 : 128) ? { address, prefix } : null;
-}
+import { parseAddressBlock } from "../config.ts";
 
 /**
  * The address that rate limits count against. Behind proxies listed in TRUSTED_PROXIES it is the
