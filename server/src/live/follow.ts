@@ -1,11 +1,10 @@
 import type { LiveEvent } from "../events/LiveEvent.ts";
 import type { LiveStream } from "../events/LiveStream.ts";
-import type { GraphQLContext } from "../graphql/context.ts";
 import { requireListAccess } from "../lists/requireListAccess.ts";
 import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListModel.ts";
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
-import { findOrderAccess } from "../orders/requireOrderAccess.ts";
-import { requireOrderAccess } from "../orders/requireOrderAccess.ts";
+import { findOrderAccess, requireOrderAccess } from "../orders/requireOrderAccess.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 
 export type ShoppingListChange = { shoppingList: ShoppingListModel | null; deletedId: string | null };
 export type ListOrderChange = { listOrder: ListOrderModel | null; deletedId: string | null };
@@ -16,27 +15,25 @@ export type OverviewChange = {
   lostListOrderId: string | null;
 };
 
-async function subscriber(context: GraphQLContext) {
-  const personId = await context.requireViewer();
-  const expiresAt = await context.viewerExpiresAt();
-  return { personId, expiresAt: expiresAt ?? context.now(), now: context.now() };
-}
+/** The person a stream serves, and when their access token lapses, which ends it. */
+export type Subscriber = { personId: string; expiresAt: Date };
 
 /**
  * The list's changes as the caller may see them; the right is checked now and again for every
  * change, so that a caller who loses the list hears of it once and nothing after.
  */
 export async function followShoppingList(
-  context: GraphQLContext,
-  listId: string,
+  deps: ServerDeps,
+  subscriber: Subscriber,
+  { id: listId }: { id: string },
 ): Promise<LiveStream<ShoppingListChange>> {
-  const who = await subscriber(context);
-  await requireListAccess(context.db, who.personId, listId, "read");
-  return context.live.follow<ShoppingListChange>({
-    ...who,
+  await requireListAccess(deps.db, subscriber.personId, listId, "read");
+  return deps.live.follow<ShoppingListChange>({
+    ...subscriber,
+    now: deps.now(),
     matches: (event) => event.kind === "list" && event.id === listId,
     async load() {
-      const list = await findShoppingList(context.db, who.personId, listId);
+      const list = await findShoppingList(deps.db, subscriber.personId, listId);
       return list === null
         ? { value: { shoppingList: null, deletedId: listId }, final: true }
         : { value: { shoppingList: list, deletedId: null }, final: false };
@@ -45,16 +42,17 @@ export async function followShoppingList(
 }
 
 export async function followListOrder(
-  context: GraphQLContext,
-  orderId: string,
+  deps: ServerDeps,
+  subscriber: Subscriber,
+  { id: orderId }: { id: string },
 ): Promise<LiveStream<ListOrderChange>> {
-  const who = await subscriber(context);
-  await requireOrderAccess(context.db, who.personId, orderId, "read");
-  return context.live.follow<ListOrderChange>({
-    ...who,
+  await requireOrderAccess(deps.db, subscriber.personId, orderId, "read");
+  return deps.live.follow<ListOrderChange>({
+    ...subscriber,
+    now: deps.now(),
     matches: (event) => event.kind === "order" && event.id === orderId,
     async load() {
-      const found = await findOrderAccess(context.db, who.personId, orderId);
+      const found = await findOrderAccess(deps.db, subscriber.personId, orderId);
       return found === null
         ? { value: { listOrder: null, deletedId: orderId }, final: true }
         : { value: { listOrder: found.order, deletedId: null }, final: false };
@@ -63,27 +61,31 @@ export async function followListOrder(
 }
 
 /** The caller's overviews: what was made, renamed, shared with them or lost, each loaded as they see it. */
-export async function followOverviews(context: GraphQLContext): Promise<LiveStream<OverviewChange>> {
-  const who = await subscriber(context);
+export async function followOverviews(
+  deps: ServerDeps,
+  subscriber: Subscriber,
+): Promise<LiveStream<OverviewChange>> {
+  const { personId } = subscriber;
   const none: OverviewChange = {
     shoppingList: null,
     listOrder: null,
     lostShoppingListId: null,
     lostListOrderId: null,
   };
-  return context.live.follow<OverviewChange>({
-    ...who,
-    matches: (event) => event.kind === "overview" && event.personIds.includes(who.personId),
+  return deps.live.follow<OverviewChange>({
+    ...subscriber,
+    now: deps.now(),
+    matches: (event) => event.kind === "overview" && event.personIds.includes(personId),
     async load(event: LiveEvent) {
       if (event.kind !== "overview") return null;
       if (event.listId !== undefined) {
-        const list = await findShoppingList(context.db, who.personId, event.listId);
+        const list = await findShoppingList(deps.db, personId, event.listId);
         const value =
           list === null ? { ...none, lostShoppingListId: event.listId } : { ...none, shoppingList: list };
         return { value, final: false };
       }
       if (event.orderId === undefined) return null;
-      const found = await findOrderAccess(context.db, who.personId, event.orderId);
+      const found = await findOrderAccess(deps.db, personId, event.orderId);
       const value =
         found === null ? { ...none, lostListOrderId: event.orderId } : { ...none, listOrder: found.order };
       return { value, final: false };

@@ -1,7 +1,8 @@
-import type { Resolvers } from "../../generated/graphql.ts";
-import { followListOrder, followOverviews, followShoppingList } from "../../live/follow.ts";
 import type { LivePayload } from "../../events/LiveStream.ts";
+import type { Resolvers } from "../../generated/graphql.ts";
+import { followListOrder, followOverviews, followShoppingList, type Subscriber } from "../../live/follow.ts";
 import { refusal } from "../../refusals/Refusal.ts";
+import type { GraphQLContext } from "../context.ts";
 
 /** A lapsed access token ends the stream with the error that makes clients renew it. */
 function unwrap<T>(payload: LivePayload<T>): T {
@@ -9,18 +10,23 @@ function unwrap<T>(payload: LivePayload<T>): T {
   return payload.value;
 }
 
+async function subscriber(context: GraphQLContext): Promise<Subscriber> {
+  const personId = await context.requireViewer();
+  return { personId, expiresAt: (await context.viewerExpiresAt()) ?? context.now() };
+}
+
 export const subscriptionResolvers: Resolvers = {
   Subscription: {
     shoppingListChanged: {
-      subscribe: (_root, { id }, context) => followShoppingList(context, id),
+      subscribe: async (_root, args, context) => followShoppingList(context, await subscriber(context), args),
       resolve: unwrap,
     },
     listOrderChanged: {
-      subscribe: (_root, { id }, context) => followListOrder(context, id),
+      subscribe: async (_root, args, context) => followListOrder(context, await subscriber(context), args),
       resolve: unwrap,
     },
     overviewChanged: {
-      subscribe: (_root, _args, context) => followOverviews(context),
+      subscribe: async (_root, _args, context) => followOverviews(context, await subscriber(context)),
       resolve: unwrap,
     },
   },
