@@ -1,5 +1,5 @@
-import type { Db } from "../db/database.ts";
 import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 
 export type UserModel = {
   id: string;
@@ -10,7 +10,7 @@ export type UserModel = {
 };
 
 /** The signed-in account; one deleted since the token was checked counts as signed out. */
-export async function findUser(db: Db, personId: string): Promise<UserModel> {
+export async function findUser({ db }: ServerDeps, personId: string): Promise<UserModel> {
   const person = await db
     .selectFrom("person")
     .select(["id", "email", "apple_id", "facebook_id", "google_id"])

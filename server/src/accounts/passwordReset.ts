@@ -1,13 +1,13 @@
 import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 
-import { refusal } from "../refusals/Refusal.ts";
-import type { ServerDeps } from "../ServerDeps.ts";
-import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
-import { takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
-import { checkEmail, checkNewPassword } from "./credentialRules.ts";
-import { findPersonByEmail } from "./findPersonByEmail.ts";
 import { hashPassword } from "../auth/passwordHash.ts";
 import { lockRows } from "../db/lockRows.ts";
+import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
+import { takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
+import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
+import { checkEmail, checkNewPassword } from "./credentialRules.ts";
+import { findPersonByEmail } from "./findPersonByEmail.ts";
 import { revokeAllSessions } from "./sessions.ts";
 
 const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -27,8 +27,8 @@ function hashCode(deps: ServerDeps, personId: string, code: string): Buffer {
 }
 
 /** Mails a new code to the account's address; the code mailed before it stops working. */
-export async function requestPasswordReset(deps: ServerDeps, rawEmail: string): Promise<true> {
-  const email = checkEmail(rawEmail);
+export async function requestPasswordReset(deps: ServerDeps, input: { email: string }): Promise<true> {
+  const email = checkEmail(input.email);
   const now = deps.now();
   if ((await takeRateLimitSlot(deps.db, PER_ADDRESS, email.toLowerCase(), now)) === null) {
     throw refusal("tooManyAttempts");

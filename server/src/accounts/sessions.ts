@@ -5,8 +5,8 @@ import { type Kysely, sql } from "kysely";
 import { signAccessToken } from "../auth/accessToken.ts";
 import { lockRows } from "../db/lockRows.ts";
 import type { Database } from "../db/schema.ts";
-import type { ServerDeps } from "../ServerDeps.ts";
 import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 
@@ -77,7 +77,10 @@ type Rotation =
  * in has been copied, so its whole family is revoked and the thief and the owner both have to
  * log in again.
  */
-export async function refreshSession(deps: ServerDeps, presented: string): Promise<TokenPair> {
+export async function refreshSession(
+  deps: ServerDeps,
+  { refreshToken: presented }: { refreshToken: string },
+): Promise<TokenPair> {
   if (presented === "" || presented.length > MAX_REFRESH_TOKEN_LENGTH) throw refusal("sessionExpired");
   const now = deps.now();
   const rotation = await deps.db.transaction().execute(async (trx): Promise<Rotation> => {

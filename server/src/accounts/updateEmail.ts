@@ -10,8 +10,12 @@ import { isUniqueViolation } from "./isUniqueViolation.ts";
  * A new address for the account; its own address in another letter case is allowed. In a
  * transaction, so that an answer that comes back after the request's deadline undoes the change.
  */
-export async function updateEmail(deps: ServerDeps, personId: string, rawEmail: string): Promise<UserModel> {
-  const email = checkEmail(rawEmail);
+export async function updateEmail(
+  deps: ServerDeps,
+  personId: string,
+  input: { email: string },
+): Promise<UserModel> {
+  const email = checkEmail(input.email);
   const taken = await deps.db
     .selectFrom("person")
     .select("id")

@@ -1,7 +1,7 @@
+import { hashPassword, verifyPassword } from "../auth/passwordHash.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkGivenPassword, checkNewPassword } from "./credentialRules.ts";
-import { hashPassword, verifyPassword } from "../auth/passwordHash.ts";
 import { revokeAllSessions } from "./sessions.ts";
 
 /**
@@ -12,9 +12,9 @@ import { revokeAllSessions } from "./sessions.ts";
 export async function updatePassword(
   deps: ServerDeps,
   personId: string,
-  input: { currentPassword: string; newPassword: string },
-  sessionId: string | null,
+  input: { currentPassword: string; newPassword: string; sessionId: string | null },
 ): Promise<true> {
+  const { sessionId } = input;
   const currentPassword = checkGivenPassword(input.currentPassword);
   const newPassword = checkNewPassword(input.newPassword);
   const person = await deps.db

@@ -5,6 +5,7 @@ import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { findOrAppendItems, moveOrderItem } from "../orders/positions.ts";
 import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import type { ListItem } from "./listItems.ts";
 import { deleteListItem, findListItem, loadListItems, setItemChecked } from "./listItems.ts";
 import { lockListAccess, requireListAccess, requireRight } from "./requireListAccess.ts";
@@ -13,7 +14,11 @@ import { lockListAccess, requireListAccess, requireRight } from "./requireListAc
  * Adds the store order's item of that name to the list, giving the store order a new item at its
  * end when it has none. A name that the list already holds changes nothing.
  */
-export async function addItemByName(db: Db, viewerId: string, listId: string, rawName: string) {
+export async function addItemByName(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId, itemName: rawName }: { shoppingListId: string; itemName: string },
+) {
   const name = itemName(rawName);
   return db.transaction().execute(async (trx) => {
     const list = await lockListAccess(trx, viewerId, listId, "edit");
@@ -27,7 +32,11 @@ export async function addItemByName(db: Db, viewerId: string, listId: string, ra
 }
 
 /** Adds an item of the list's own store order by its id. */
-export async function addItemById(db: Db, viewerId: string, listId: string, itemId: string) {
+export async function addItemById(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId, itemId }: { shoppingListId: string; itemId: string },
+) {
   return db.transaction().execute(async (trx) => {
     const list = await lockListAccess(trx, viewerId, listId, "edit");
     const item = isId(itemId)
@@ -55,7 +64,11 @@ async function addPlacedItem(db: Db, listId: string, itemId: string): Promise<Li
 }
 
 /** Answers the removed item as it was, or none when the list did not hold it. */
-export async function removeItem(db: Db, viewerId: string, listId: string, itemId: string) {
+export async function removeItem(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId, itemId }: { shoppingListId: string; itemId: string },
+) {
   return db.transaction().execute(async (trx) => {
     await lockListAccess(trx, viewerId, listId, "edit");
     const item = isId(itemId) ? await deleteListItem(trx, listId, itemId) : null;
@@ -64,7 +77,12 @@ export async function removeItem(db: Db, viewerId: string, listId: string, itemI
   });
 }
 
-export async function emptyList(db: Db, viewerId: string, listId: string, onlyChecked: boolean) {
+export async function emptyList(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId, onlyCheckedItems }: { shoppingListId: string; onlyCheckedItems?: boolean | null },
+) {
+  const onlyChecked = onlyCheckedItems ?? false;
   return db.transaction().execute(async (trx) => {
     await lockRows(trx, "shopping_list", isId(listId) ? [listId] : []);
     const list = await requireListAccess(trx, viewerId, listId, "edit");
@@ -84,11 +102,13 @@ export async function emptyList(db: Db, viewerId: string, listId: string, onlyCh
  * the request's deadline undo the change, which the client was told had been stopped.
  */
 export async function checkItem(
-  db: Db,
+  { db }: ServerDeps,
   viewerId: string,
-  listId: string,
-  itemId: string,
-  isChecked: boolean,
+  {
+    shoppingListId: listId,
+    itemId,
+    isChecked,
+  }: { shoppingListId: string; itemId: string; isChecked: boolean },
 ) {
   if (!isId(listId)) throw refusal("shoppingListNotFound");
   const { right, item } = await db
@@ -99,7 +119,11 @@ export async function checkItem(
   return item;
 }
 
-export async function uncheckAll(db: Db, viewerId: string, listId: string) {
+export async function uncheckAll(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId }: { shoppingListId: string },
+) {
   return db.transaction().execute(async (trx) => {
     await lockRows(trx, "shopping_list", isId(listId) ? [listId] : []);
     const list = await requireListAccess(trx, viewerId, listId, "edit");
@@ -117,11 +141,13 @@ export async function uncheckAll(db: Db, viewerId: string, listId: string) {
  * order to the same spot beside that item, so that the list keeps following its store order.
  */
 export async function moveItem(
-  db: Db,
+  { db }: ServerDeps,
   viewerId: string,
-  listId: string,
-  itemId: string,
-  newPosition: number,
+  {
+    shoppingListId: listId,
+    itemId,
+    newPosition,
+  }: { shoppingListId: string; itemId: string; newPosition: number },
 ) {
   return db.transaction().execute(async (trx) => {
     const { listOrderId: orderId } = await lockListAccess(trx, viewerId, listId, "edit");

@@ -7,18 +7,19 @@ import type { Page } from "../input/paging.ts";
 import { defaultOrderId } from "../orders/defaultOrderId.ts";
 import { moveListToOrder } from "../orders/moveListToOrder.ts";
 import { findOrderAccess, requireOrderAccess } from "../orders/requireOrderAccess.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { listOverviewQuery } from "./listOverview.ts";
 import { requireListAccess } from "./requireListAccess.ts";
 import type { ShoppingListModel } from "./ShoppingListModel.ts";
 import { findShoppingList, toShoppingListModel } from "./ShoppingListModel.ts";
 
 /** Every list the viewer owns or was given, the most recently changed first. */
-export async function shoppingListOverview(db: Db, viewerId: string, page: Page) {
+export async function shoppingListOverview({ db }: ServerDeps, viewerId: string, page: Page) {
   const { rows } = await listOverviewQuery(viewerId, page).execute(db);
   return rows.map((row) => toShoppingListModel(row, viewerId));
 }
 
-export async function createShoppingList(db: Db, viewerId: string): Promise<ShoppingListModel> {
+export async function createShoppingList({ db }: ServerDeps, viewerId: string): Promise<ShoppingListModel> {
   return db.transaction().execute(async (trx) => {
     const { id } = await trx
       .insertInto("shopping_list")
@@ -29,7 +30,11 @@ export async function createShoppingList(db: Db, viewerId: string): Promise<Shop
   });
 }
 
-export async function renameShoppingList(db: Db, viewerId: string, listId: string, rawName: string | null) {
+export async function renameShoppingList(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId, name: rawName }: { shoppingListId: string; name?: string | null },
+) {
   const name = optionalName(rawName);
   return db.transaction().execute(async (trx) => {
     await requireListAccess(trx, viewerId, listId, "own");
@@ -40,7 +45,11 @@ export async function renameShoppingList(db: Db, viewerId: string, listId: strin
 }
 
 /** The owner deletes the list; anyone else only gives up their own access to it. */
-export async function deleteShoppingList(db: Db, viewerId: string, listId: string) {
+export async function deleteShoppingList(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId }: { shoppingListId: string },
+) {
   return db.transaction().execute(async (trx) => {
     const list = await requireListAccess(trx, viewerId, listId, "read");
     if (list.permissionType === "owner") {
@@ -62,7 +71,11 @@ export async function deleteShoppingList(db: Db, viewerId: string, listId: strin
  * their copy is arranged by their own default store order instead, so that a copy never becomes a
  * way into another person's store order.
  */
-export async function duplicateShoppingList(db: Db, viewerId: string, listId: string) {
+export async function duplicateShoppingList(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId }: { shoppingListId: string },
+) {
   return db.transaction().execute(async (trx) => {
     const original = await requireListAccess(trx, viewerId, listId, "read");
     const { id } = await trx
@@ -90,7 +103,11 @@ export async function duplicateShoppingList(db: Db, viewerId: string, listId: st
 }
 
 /** Arranges the list by another store order that the owner may use; items keep their names. */
-export async function changeShoppingListOrder(db: Db, viewerId: string, listId: string, newOrderId: string) {
+export async function changeShoppingListOrder(
+  { db }: ServerDeps,
+  viewerId: string,
+  { shoppingListId: listId, newOrderId }: { shoppingListId: string; newOrderId: string },
+) {
   return db.transaction().execute(async (trx) => {
     await lockRows(trx, "shopping_list", isId(listId) ? [listId] : []);
     const list = await requireListAccess(trx, viewerId, listId, "own");

@@ -1,8 +1,8 @@
 import { type RawBuilder, sql } from "kysely";
 
-import type { Db } from "../db/database.ts";
 import { MAX_NAME_LENGTH } from "../input/names.ts";
 import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import type { OrderItem } from "./positions.ts";
 import { requireOrderAccess } from "./requireOrderAccess.ts";
 
@@ -41,7 +41,11 @@ function folded(text: RawBuilder<unknown>): RawBuilder<string> {
  * then names that contain it, then names close to it by trigram similarity. The term is compared
  * as plain text, without case or accents; no character of it acts as a pattern.
  */
-export async function findSimilarItems(db: Db, viewerId: string, orderId: string, searchTerm: string) {
+export async function findSimilarItems(
+  { db }: ServerDeps,
+  viewerId: string,
+  { orderId, searchTerm }: { orderId: string; searchTerm: string },
+) {
   const term = searchTerm.trim();
   if ([...term].length > MAX_NAME_LENGTH) throw refusal("searchTermTooLong", { max: MAX_NAME_LENGTH });
   await requireOrderAccess(db, viewerId, orderId, "read");

@@ -4,12 +4,17 @@ import { touchRows } from "../db/touchRows.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import type { OrderItem } from "./positions.ts";
 import { closeGap, findOrAppendItems, loadOrderItems, renumber } from "./positions.ts";
 import { requireOrderAccess } from "./requireOrderAccess.ts";
 
 /** Appends a name to the store order; a name that it already holds is answered as it is. */
-export async function addItemToOrder(db: Db, viewerId: string, orderId: string, rawName: string) {
+export async function addItemToOrder(
+  { db }: ServerDeps,
+  viewerId: string,
+  { orderId, itemName: rawName }: { orderId: string; itemName: string },
+) {
   const name = itemName(rawName);
   return db.transaction().execute(async (trx) => {
     await lockRows(trx, "list_order", isId(orderId) ? [orderId] : []);
@@ -21,7 +26,11 @@ export async function addItemToOrder(db: Db, viewerId: string, orderId: string, 
 }
 
 /** Removes the item from the store order and from every list that holds it. */
-export async function deleteItemFromOrder(db: Db, viewerId: string, orderId: string, itemId: string) {
+export async function deleteItemFromOrder(
+  { db }: ServerDeps,
+  viewerId: string,
+  { orderId, itemId }: { orderId: string; itemId: string },
+) {
   return db.transaction().execute(async (trx) => {
     // The lists that hold the item, whichever store order now arranges them, which it leaves.
     if (isId(orderId) && isId(itemId)) {
@@ -65,10 +74,9 @@ export async function deleteItemFromOrder(db: Db, viewerId: string, orderId: str
 
 /** Takes every item id of the store order exactly once, in the new order. */
 export async function reorderOrder(
-  db: Db,
+  { db }: ServerDeps,
   viewerId: string,
-  orderId: string,
-  idsInNewOrder: readonly string[],
+  { orderId, idsInNewOrder }: { orderId: string; idsInNewOrder: readonly string[] },
 ) {
   return db.transaction().execute(async (trx) => {
     await lockRows(trx, "list_order", isId(orderId) ? [orderId] : []);

@@ -5,6 +5,7 @@ import { isId } from "../input/ids.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
 import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { fallBackDefaults } from "./fallBackDefaults.ts";
 import type { ListOrderModel } from "./ListOrderModel.ts";
 import { toListOrderModel } from "./ListOrderModel.ts";
@@ -13,7 +14,7 @@ import { orderOverviewQuery } from "./orderOverview.ts";
 import { requireOrderAccess } from "./requireOrderAccess.ts";
 
 /** The store orders the viewer owns or was given, the most recently changed first. */
-export async function listOrderOverview(db: Db, viewerId: string, page: Page) {
+export async function listOrderOverview({ db }: ServerDeps, viewerId: string, page: Page) {
   const { rows } = await orderOverviewQuery(viewerId, page).execute(db);
   return rows.map((row) => toListOrderModel(row, viewerId));
 }
@@ -22,7 +23,7 @@ export async function listOrderOverview(db: Db, viewerId: string, page: Page) {
  * A new store order is nobody's default yet. One statement, in a transaction all the same, so
  * that an answer that comes back after the request's deadline undoes it.
  */
-export async function createListOrder(db: Db, viewerId: string): Promise<ListOrderModel> {
+export async function createListOrder({ db }: ServerDeps, viewerId: string): Promise<ListOrderModel> {
   const row = await db
     .transaction()
     .execute((trx) =>
@@ -35,7 +36,11 @@ export async function createListOrder(db: Db, viewerId: string): Promise<ListOrd
   return toListOrderModel({ ...row, is_default: false }, viewerId);
 }
 
-export async function renameListOrder(db: Db, viewerId: string, orderId: string, rawName: string | null) {
+export async function renameListOrder(
+  { db }: ServerDeps,
+  viewerId: string,
+  { orderId, name: rawName }: { orderId: string; name?: string | null },
+) {
   const name = optionalName(rawName);
   return db.transaction().execute(async (trx) => {
     const { order } = await requireOrderAccess(trx, viewerId, orderId, "own");
@@ -46,7 +51,11 @@ export async function renameListOrder(db: Db, viewerId: string, orderId: string,
 }
 
 /** A copy owned by the caller with the same name and items, never the default. */
-export async function duplicateListOrder(db: Db, viewerId: string, orderId: string) {
+export async function duplicateListOrder(
+  { db }: ServerDeps,
+  viewerId: string,
+  { orderId }: { orderId: string },
+) {
   return db.transaction().execute(async (trx) => {
     const { order } = await requireOrderAccess(trx, viewerId, orderId, "read");
     const copy = await trx
@@ -72,7 +81,11 @@ export async function duplicateListOrder(db: Db, viewerId: string, orderId: stri
  * Makes a store order that the caller may use, their own or one shared with them, their default;
  * it replaces their previous default, which stays as it is.
  */
-export async function setDefaultListOrder(db: Db, viewerId: string, orderId: string) {
+export async function setDefaultListOrder(
+  { db }: ServerDeps,
+  viewerId: string,
+  { newDefaultOrderId: orderId }: { newDefaultOrderId: string },
+) {
   return db.transaction().execute(async (trx) => {
     // Held until the new default is saved, so that neither the store order nor the caller's
     // access to it can go in between; a deletion that comes first leaves nothing to choose.
@@ -94,7 +107,11 @@ export async function setDefaultListOrder(db: Db, viewerId: string, orderId: str
  * for whom it was the default get one of their own in its place. An editor only gives up their
  * access, and their own lists that used it move to their default.
  */
-export async function deleteListOrder(db: Db, viewerId: string, orderId: string) {
+export async function deleteListOrder(
+  { db }: ServerDeps,
+  viewerId: string,
+  { orderId }: { orderId: string },
+) {
   return db.transaction().execute(async (trx) => {
     if (isId(orderId)) {
       await lockRows(trx, "shopping_list", (list) => list("list_order_id", "=", orderId));

@@ -7,6 +7,7 @@ import { findShoppingList, type ShoppingListModel } from "../lists/ShoppingListM
 import type { ListOrderModel } from "../orders/ListOrderModel.ts";
 import { findOrderAccess, requireOrderAccess } from "../orders/requireOrderAccess.ts";
 import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 import { hashInviteToken, newInviteToken } from "./inviteToken.ts";
 
 const VALIDITY_MS = 7 * 24 * 60 * 60 * 1000;
@@ -15,19 +16,21 @@ export type InvitationStatus = "canAccept" | "alreadyAccessible";
 export type AcceptedInvitation = { shoppingList: ShoppingListModel | null; listOrder: ListOrderModel | null };
 
 export async function createListInvitation(
-  db: Db,
+  { db, now }: ServerDeps,
   viewerId: string,
-  listId: string,
-  role: ShoppingListRole,
-  now: Date,
+  { shoppingListId, permissionType }: { shoppingListId: string; permissionType: ShoppingListRole },
 ) {
-  await requireListAccess(db, viewerId, listId, "own");
-  return storeInvitation(db, viewerId, { shopping_list_id: listId, role }, now);
+  await requireListAccess(db, viewerId, shoppingListId, "own");
+  return storeInvitation(db, viewerId, { shopping_list_id: shoppingListId, role: permissionType }, now());
 }
 
-export async function createOrderInvitation(db: Db, viewerId: string, orderId: string, now: Date) {
+export async function createOrderInvitation(
+  { db, now }: ServerDeps,
+  viewerId: string,
+  { orderId }: { orderId: string },
+) {
   await requireOrderAccess(db, viewerId, orderId, "own");
-  return storeInvitation(db, viewerId, { list_order_id: orderId, role: "editor" }, now);
+  return storeInvitation(db, viewerId, { list_order_id: orderId, role: "editor" }, now());
 }
 
 async function storeInvitation(
@@ -55,7 +58,11 @@ async function storeInvitation(
  * otherwise, also for a token that is unknown, used or expired, so that the acceptance that the
  * app sends next reports which of these it is.
  */
-export async function checkInvitation(db: Db, viewerId: string, token: string): Promise<InvitationStatus> {
+export async function checkInvitation(
+  { db }: ServerDeps,
+  viewerId: string,
+  { inviteToken: token }: { inviteToken: string },
+): Promise<InvitationStatus> {
   const invitation = await findInvitation(db, token);
   if (invitation !== undefined && (await shared(db, viewerId, invitation)) !== null)
     return "alreadyAccessible";
@@ -67,12 +74,12 @@ export async function checkInvitation(db: Db, viewerId: string, token: string): 
  * shares, its creator included, changes nothing and leaves it for the person it was meant for.
  */
 export async function acceptInvitation(
-  db: Db,
+  deps: ServerDeps,
   viewerId: string,
-  token: string,
-  now: Date,
+  { inviteToken: token }: { inviteToken: string },
 ): Promise<AcceptedInvitation> {
-  return db.transaction().execute(async (trx) => {
+  const now = deps.now();
+  return deps.db.transaction().execute(async (trx) => {
     const found = await findInvitation(trx, token);
     if (found === undefined) throw refusal("invitationNotFound");
     // What it shares is locked before the invitation, in the order a deletion of it takes them,

@@ -1,7 +1,7 @@
-import type { ServerDeps } from "../ServerDeps.ts";
-import { refusal } from "../refusals/Refusal.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
+import { refusal } from "../refusals/Refusal.ts";
+import type { ServerDeps } from "../ServerDeps.ts";
 
 // Counted in characters as a person counts them (code points), not in UTF-16 units.
 const MAX_BUG_REPORT_LENGTH = 5000;
@@ -16,16 +16,15 @@ const PER_CLIENT: RateLimitRule = { name: "bugReport:client", limit: 10, windowS
  */
 export async function sendBugReport(
   deps: ServerDeps,
-  from: { personId: string | null; clientAddress: string },
-  message: string,
+  personId: string | null,
+  { message, clientAddress }: { message: string; clientAddress: string },
 ): Promise<true> {
-  const { personId } = from;
   if (message.trim() === "") throw refusal("bugReportEmpty");
   if ([...message].length > MAX_BUG_REPORT_LENGTH)
     throw refusal("bugReportTooLong", { max: MAX_BUG_REPORT_LENGTH });
 
   const now = deps.now();
-  await takeRateLimitSlots(deps.db, [[PER_CLIENT, from.clientAddress]], now);
+  await takeRateLimitSlots(deps.db, [[PER_CLIENT, clientAddress]], now);
   const report = await deps.db
     .insertInto("bug_report")
     .values({ person_id: personId, message, created_at: now })

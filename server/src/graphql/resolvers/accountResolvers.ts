@@ -14,24 +14,25 @@ import { sendBugReport } from "../../support/sendBugReport.ts";
 
 export const accountResolvers: Resolvers = {
   Query: {
-    user: async (_root, _args, context) => findUser(context.db, await context.requireViewer()),
-    requestPasswordReset: (_root, { email }, context) => requestPasswordReset(context, email),
-    sendBugReport: async (_root, { message }, context) =>
-      sendBugReport(
-        context,
-        { personId: await context.optionalViewer(), clientAddress: context.clientAddress },
-        message,
-      ),
+    user: async (_root, _args, context) => findUser(context, await context.requireViewer()),
+    requestPasswordReset: (_root, args, context) => requestPasswordReset(context, args),
+    sendBugReport: async (_root, args, context) =>
+      sendBugReport(context, await context.optionalViewer(), {
+        ...args,
+        clientAddress: context.clientAddress,
+      }),
   },
   Mutation: {
     signUp: (_root, args, context) => signUp(context, { ...args, clientAddress: context.clientAddress }),
     logIn: (_root, args, context) => logIn(context, { ...args, clientAddress: context.clientAddress }),
     logInWithFacebook: (_root, { accessToken }, context) => logInWithFacebook(context, { accessToken }),
-    refreshToken: (_root, { refreshToken }, context) => refreshSession(context, refreshToken),
-    updateEmail: async (_root, { email }, context) =>
-      updateEmail(context, await context.requireViewer(), email),
+    refreshToken: (_root, args, context) => refreshSession(context, args),
+    updateEmail: async (_root, args, context) => updateEmail(context, await context.requireViewer(), args),
     updatePassword: async (_root, args, context) =>
-      updatePassword(context, await context.requireViewer(), args, await context.viewerSessionId()),
+      updatePassword(context, await context.requireViewer(), {
+        ...args,
+        sessionId: await context.viewerSessionId(),
+      }),
     resetPassword: (_root, args, context) => resetPassword(context, args),
     deleteAccount: async (_root, _args, context) => {
       const viewerId = await context.requireViewer();

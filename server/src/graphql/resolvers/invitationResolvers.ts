@@ -1,48 +1,34 @@
 import type { Resolvers } from "../../generated/graphql.ts";
+import { published } from "../../live/published.ts";
 import {
   acceptInvitation,
   checkInvitation,
   createListInvitation,
   createOrderInvitation,
 } from "../../sharing/invitations.ts";
-import { published } from "../../live/published.ts";
 
 export const invitationResolvers: Resolvers = {
   Query: {
-    checkCanAcceptInvitation: async (_root, { inviteToken }, { db, requireViewer }) => ({
-      status: await checkInvitation(db, await requireViewer(), inviteToken),
+    checkCanAcceptInvitation: async (_root, args, context) => ({
+      status: await checkInvitation(context, await context.requireViewer(), args),
     }),
   },
   Mutation: {
-    createShoppingListInvitation: async (
-      _root,
-      { shoppingListId, permissionType },
-      { db, now, requireViewer },
-    ) => ({
-      inviteToken: await createListInvitation(
-        db,
-        await requireViewer(),
-        shoppingListId,
-        permissionType,
-        now(),
-      ),
+    createShoppingListInvitation: async (_root, args, context) => ({
+      inviteToken: await createListInvitation(context, await context.requireViewer(), args),
     }),
-    createListOrderInvitation: async (_root, { orderId }, { db, now, requireViewer }) => ({
-      inviteToken: await createOrderInvitation(db, await requireViewer(), orderId, now()),
+    createListOrderInvitation: async (_root, args, context) => ({
+      inviteToken: await createOrderInvitation(context, await context.requireViewer(), args),
     }),
-    acceptInvitation: async (_root, { inviteToken }, context) => {
+    acceptInvitation: async (_root, args, context) => {
       const viewerId = await context.requireViewer();
-      return published(
-        context,
-        acceptInvitation(context.db, viewerId, inviteToken, context.now()),
-        (shared) => {
-          if (shared.shoppingList !== null)
-            return [{ kind: "overview", personIds: [viewerId], listId: shared.shoppingList.id }];
-          return shared.listOrder === null
-            ? []
-            : [{ kind: "overview", personIds: [viewerId], orderId: shared.listOrder.id }];
-        },
-      );
+      return published(context, acceptInvitation(context, viewerId, args), (shared) => {
+        if (shared.shoppingList !== null)
+          return [{ kind: "overview", personIds: [viewerId], listId: shared.shoppingList.id }];
+        return shared.listOrder === null
+          ? []
+          : [{ kind: "overview", personIds: [viewerId], orderId: shared.listOrder.id }];
+      });
     },
   },
 };

@@ -17,70 +17,68 @@ import { requireOrderAccess } from "../../orders/requireOrderAccess.ts";
 
 export const listOrderResolvers: Resolvers = {
   Query: {
-    listOrders: async (_root, { limit, offset }, { db, requireViewer }) =>
-      listOrderOverview(db, await requireViewer(), page(limit, offset)),
+    listOrders: async (_root, { limit, offset }, context) =>
+      listOrderOverview(context, await context.requireViewer(), page(limit, offset)),
     listOrder: async (_root, { id }, { db, requireViewer }) =>
       (await requireOrderAccess(db, await requireViewer(), id, "read")).order,
-    findSimilarItems: async (_root, { orderId, searchTerm }, { db, requireViewer }) =>
-      findSimilarItems(db, await requireViewer(), orderId, searchTerm),
+    findSimilarItems: async (_root, args, context) =>
+      findSimilarItems(context, await context.requireViewer(), args),
   },
   Mutation: {
     createListOrder: async (_root, _args, context) => {
       const viewerId = await context.requireViewer();
-      return published(context, createListOrder(context.db, viewerId), (order) => [
+      return published(context, createListOrder(context, viewerId), (order) => [
         { kind: "overview", personIds: [viewerId], orderId: order.id },
       ]);
     },
-    deleteListOrder: async (_root, { orderId }, context) => {
+    deleteListOrder: async (_root, args, context) => {
       const viewerId = await context.requireViewer();
       // Read first: the deletion takes the record of whom it was shared with and moves its lists.
-      const before = await orderAndItsLists(context.db, orderId);
-      const audience = await orderAudience(context.db, orderId);
-      return published(context, deleteListOrder(context.db, viewerId, orderId), () => [
+      const before = await orderAndItsLists(context.db, args.orderId);
+      const audience = await orderAudience(context.db, args.orderId);
+      return published(context, deleteListOrder(context, viewerId, args), () => [
         ...before,
-        { kind: "overview", personIds: audience, orderId },
+        { kind: "overview", personIds: audience, orderId: args.orderId },
       ]);
     },
-    updateListOrderName: async (_root, { orderId, name }, context) =>
+    updateListOrderName: async (_root, args, context) =>
       published(
         context,
-        renameListOrder(context.db, await context.requireViewer(), orderId, name ?? null),
+        renameListOrder(context, await context.requireViewer(), args),
         // The lists it arranges show its name.
         async () => [
-          ...(await orderAndItsLists(context.db, orderId)),
-          { kind: "overview", personIds: await orderAudience(context.db, orderId), orderId },
+          ...(await orderAndItsLists(context.db, args.orderId)),
+          {
+            kind: "overview",
+            personIds: await orderAudience(context.db, args.orderId),
+            orderId: args.orderId,
+          },
         ],
       ),
-    addItemToListOrder: async (_root, { orderId, itemName }, context) =>
-      published(
-        context,
-        addItemToOrder(context.db, await context.requireViewer(), orderId, itemName),
-        (): LiveEvent[] => [{ kind: "order", id: orderId }],
+    addItemToListOrder: async (_root, args, context) =>
+      published(context, addItemToOrder(context, await context.requireViewer(), args), (): LiveEvent[] => [
+        { kind: "order", id: args.orderId },
+      ]),
+    deleteItemFromListOrder: async (_root, args, context) =>
+      published(context, deleteItemFromOrder(context, await context.requireViewer(), args), () =>
+        orderAndItsLists(context.db, args.orderId),
       ),
-    deleteItemFromListOrder: async (_root, { orderId, itemId }, context) =>
-      published(
-        context,
-        deleteItemFromOrder(context.db, await context.requireViewer(), orderId, itemId),
-        () => orderAndItsLists(context.db, orderId),
+    reorderItemsInListOrder: async (_root, args, context) =>
+      published(context, reorderOrder(context, await context.requireViewer(), args), () =>
+        orderAndItsLists(context.db, args.orderId),
       ),
-    reorderItemsInListOrder: async (_root, { orderId, idsInNewOrder }, context) =>
-      published(
-        context,
-        reorderOrder(context.db, await context.requireViewer(), orderId, idsInNewOrder),
-        () => orderAndItsLists(context.db, orderId),
-      ),
-    updateDefaultListOrder: async (_root, { newDefaultOrderId }, context) => {
+    updateDefaultListOrder: async (_root, args, context) => {
       const viewerId = await context.requireViewer();
       const previous = await defaultOrderOf(context.db, viewerId);
-      return published(context, setDefaultListOrder(context.db, viewerId, newDefaultOrderId), (order) =>
+      return published(context, setDefaultListOrder(context, viewerId, args), (order) =>
         [...new Set([previous, order.id])].flatMap((id): LiveEvent[] =>
           id === null ? [] : [{ kind: "overview", personIds: [viewerId], orderId: id }],
         ),
       );
     },
-    duplicateListOrder: async (_root, { orderId }, context) => {
+    duplicateListOrder: async (_root, args, context) => {
       const viewerId = await context.requireViewer();
-      return published(context, duplicateListOrder(context.db, viewerId, orderId), (order) => [
+      return published(context, duplicateListOrder(context, viewerId, args), (order) => [
         { kind: "overview", personIds: [viewerId], orderId: order.id },
       ]);
     },

@@ -26,87 +26,77 @@ const listOnly = (id: string): LiveEvent[] => [{ kind: "list", id }];
 
 export const shoppingListResolvers: Resolvers = {
   Query: {
-    shoppingLists: async (_root, { limit, offset }, { db, requireViewer }) =>
-      shoppingListOverview(db, await requireViewer(), page(limit, offset)),
+    shoppingLists: async (_root, { limit, offset }, context) =>
+      shoppingListOverview(context, await context.requireViewer(), page(limit, offset)),
     shoppingList: async (_root, { id }, { db, requireViewer }) =>
       requireListAccess(db, await requireViewer(), id, "read"),
   },
   Mutation: {
     createShoppingList: async (_root, _args, context) => {
       const viewerId = await context.requireViewer();
-      return published(context, createShoppingList(context.db, viewerId), (list) => [
+      return published(context, createShoppingList(context, viewerId), (list) => [
         { kind: "overview", personIds: [viewerId], listId: list.id },
       ]);
     },
-    deleteShoppingList: async (_root, { shoppingListId }, context) => {
+    deleteShoppingList: async (_root, args, context) => {
       const viewerId = await context.requireViewer();
       // Read first: once the list is gone, so is the record of whom it was shared with.
-      const audience = await listAudience(context.db, shoppingListId);
-      return published(context, deleteShoppingList(context.db, viewerId, shoppingListId), () => [
-        { kind: "list", id: shoppingListId },
-        { kind: "overview", personIds: audience, listId: shoppingListId },
+      const audience = await listAudience(context.db, args.shoppingListId);
+      return published(context, deleteShoppingList(context, viewerId, args), () => [
+        { kind: "list", id: args.shoppingListId },
+        { kind: "overview", personIds: audience, listId: args.shoppingListId },
       ]);
     },
-    updateShoppingListName: async (_root, { shoppingListId, name }, context) =>
+    updateShoppingListName: async (_root, args, context) =>
+      published(context, renameShoppingList(context, await context.requireViewer(), args), async () => [
+        { kind: "list", id: args.shoppingListId },
+        {
+          kind: "overview",
+          personIds: await listAudience(context.db, args.shoppingListId),
+          listId: args.shoppingListId,
+        },
+      ]),
+    addItemToShoppingList: async (_root, args, context) =>
       published(
         context,
-        renameShoppingList(context.db, await context.requireViewer(), shoppingListId, name ?? null),
-        async () => [
-          { kind: "list", id: shoppingListId },
-          {
-            kind: "overview",
-            personIds: await listAudience(context.db, shoppingListId),
-            listId: shoppingListId,
-          },
-        ],
-      ),
-    addItemToShoppingList: async (_root, { shoppingListId, itemName }, context) =>
-      published(
-        context,
-        addItemByName(context.db, await context.requireViewer(), shoppingListId, itemName),
+        addItemByName(context, await context.requireViewer(), args),
         // A new name joins the store order too, and so every list it arranges.
-        () => listAndItsOrder(context.db, shoppingListId),
+        () => listAndItsOrder(context.db, args.shoppingListId),
       ),
-    addItemToShoppingListById: async (_root, { shoppingListId, itemId }, context) =>
-      published(context, addItemById(context.db, await context.requireViewer(), shoppingListId, itemId), () =>
-        listOnly(shoppingListId),
+    addItemToShoppingListById: async (_root, args, context) =>
+      published(context, addItemById(context, await context.requireViewer(), args), () =>
+        listOnly(args.shoppingListId),
       ),
-    deleteItemFromShoppingList: async (_root, { shoppingListId, itemId }, context) =>
-      published(context, removeItem(context.db, await context.requireViewer(), shoppingListId, itemId), () =>
-        listOnly(shoppingListId),
+    deleteItemFromShoppingList: async (_root, args, context) =>
+      published(context, removeItem(context, await context.requireViewer(), args), () =>
+        listOnly(args.shoppingListId),
       ),
-    emptyShoppingList: async (_root, { shoppingListId, onlyCheckedItems }, context) =>
+    emptyShoppingList: async (_root, args, context) =>
+      published(context, emptyList(context, await context.requireViewer(), args), () =>
+        listOnly(args.shoppingListId),
+      ),
+    toggleShoppingListItem: async (_root, args, context) =>
+      published(context, checkItem(context, await context.requireViewer(), args), () =>
+        listOnly(args.shoppingListId),
+      ),
+    uncheckAllItemsInShoppingList: async (_root, args, context) =>
+      published(context, uncheckAll(context, await context.requireViewer(), args), () =>
+        listOnly(args.shoppingListId),
+      ),
+    moveItemInShoppingList: async (_root, args, context) =>
       published(
         context,
-        emptyList(context.db, await context.requireViewer(), shoppingListId, onlyCheckedItems ?? false),
-        () => listOnly(shoppingListId),
-      ),
-    toggleShoppingListItem: async (_root, { shoppingListId, itemId, isChecked }, context) =>
-      published(
-        context,
-        checkItem(context.db, await context.requireViewer(), shoppingListId, itemId, isChecked),
-        () => listOnly(shoppingListId),
-      ),
-    uncheckAllItemsInShoppingList: async (_root, { shoppingListId }, context) =>
-      published(context, uncheckAll(context.db, await context.requireViewer(), shoppingListId), () =>
-        listOnly(shoppingListId),
-      ),
-    moveItemInShoppingList: async (_root, { shoppingListId, itemId, newPosition }, context) =>
-      published(
-        context,
-        moveItem(context.db, await context.requireViewer(), shoppingListId, itemId, newPosition),
+        moveItem(context, await context.requireViewer(), args),
         // Moving an item in a list moves it in the list's store order, for every list it arranges.
-        () => listAndItsOrder(context.db, shoppingListId),
+        () => listAndItsOrder(context.db, args.shoppingListId),
       ),
-    updateShoppingListOrder: async (_root, { shoppingListId, newOrderId }, context) =>
-      published(
-        context,
-        changeShoppingListOrder(context.db, await context.requireViewer(), shoppingListId, newOrderId),
-        () => listOnly(shoppingListId),
+    updateShoppingListOrder: async (_root, args, context) =>
+      published(context, changeShoppingListOrder(context, await context.requireViewer(), args), () =>
+        listOnly(args.shoppingListId),
       ),
-    duplicateShoppingList: async (_root, { shoppingListId }, context) => {
+    duplicateShoppingList: async (_root, args, context) => {
       const viewerId = await context.requireViewer();
-      return published(context, duplicateShoppingList(context.db, viewerId, shoppingListId), (list) => [
+      return published(context, duplicateShoppingList(context, viewerId, args), (list) => [
         { kind: "overview", personIds: [viewerId], listId: list.id },
       ]);
     },
