@@ -9,6 +9,8 @@ const config: CodegenConfig = {
       plugins: ["typescript"],
       config: { onlyEnums: true, enumsAsTypes: true, useTypeImports: true },
     },
+    // The resolvers' types name the request context and the models the resolvers hand on: a part
+    // of the GraphQL layer, which imports them in turn.
     "src/generated/graphql.ts": {
       plugins: ["typescript", "typescript-resolvers"],
       config: {
