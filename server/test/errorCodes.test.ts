@@ -71,6 +71,7 @@ const SHARED_CODES: Record<string, RefusalKey[]> = {
     "notEveryItemOnce",
     "limitOutOfRange",
     "negativeOffset",
+    "changeIdInvalid",
     "nulCharacter",
   ],
   // The entity is gone or was never the caller's; the message names it.
@@ -377,6 +378,15 @@ const CASES: Record<RefusalKey, () => Promise<Answer>> = {
   },
   limitOutOfRange: async () => send("{ shoppingLists(limit: 0) { id } }", {}, await person()),
   negativeOffset: async () => send("{ listOrders(offset: -1) { id } }", {}, await person()),
+  changeIdInvalid: async () => {
+    const owner = await person();
+    const list = await shopper(server, owner).createList("Week");
+    return send(
+      `mutation($id: ID!) { uncheckAllItemsInShoppingList(shoppingListId: $id, changeId: "short") { id } }`,
+      { id: list.id },
+      owner,
+    );
+  },
   nulCharacter: () => send(SEND_BUG_REPORT, { message: "a\u0000b" }),
 
   invitationNotFound: async () => send(ACCEPT, { t: "no-such-invitation" }, await person()),

@@ -47,6 +47,13 @@ export type HealthCheckTable = {
   checked_at: Date;
 };
 
+/** One change of a person's that carried a client-made id, kept so that its replay is applied once. */
+export type AppliedChangeTable = {
+  person_id: string;
+  change_id: string;
+  applied_at: CreatedAt;
+};
+
 export type ListOrderTable = {
   id: Generated<string>;
   owner_id: string;
@@ -130,6 +137,7 @@ export type Database = {
   password_reset: PasswordResetTable;
   rate_limit: RateLimitTable;
   health_check: HealthCheckTable;
+  applied_change: AppliedChangeTable;
   list_order: ListOrderTable;
   list_order_item: ListOrderItemTable;
   shopping_list: ShoppingListTable;

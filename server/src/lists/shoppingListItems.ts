@@ -1,6 +1,10 @@
+import { sql } from "kysely";
+
+import { applyOnce } from "../db/appliedChanges.ts";
 import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
 import { touchRows } from "../db/touchRows.ts";
+import { changeIdOf, type Queued } from "../input/changeIds.ts";
 import { isId } from "../input/ids.ts";
 import { itemName } from "../input/names.ts";
 import { findOrAppendItems, moveOrderItem } from "../orders/positions.ts";
@@ -17,17 +21,30 @@ import { lockListAccess, requireListAccess, requireRight } from "./requireListAc
 export async function addItemByName(
   { db }: ServerDeps,
   viewerId: string,
-  { shoppingListId: listId, itemName: rawName }: { shoppingListId: string; itemName: string },
+  {
+    shoppingListId: listId,
+    itemName: rawName,
+    changeId,
+  }: { shoppingListId: string; itemName: string } & Queued,
 ) {
   const name = itemName(rawName);
+  const change = changeIdOf(changeId);
   return db.transaction().execute(async (trx) => {
     const list = await lockListAccess(trx, viewerId, listId, "edit");
     await lockRows(trx, "list_order", [list.listOrderId]);
-    const placed = await findOrAppendItems(trx, list.listOrderId, [name]);
-    if (placed.appended) await touchRows(trx, "list_order", [list.listOrderId]);
-    const [itemId] = placed.ids;
-    if (itemId === undefined) throw new Error("An added name found no store order item");
-    return addPlacedItem(trx, listId, itemId);
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      async () => {
+        const placed = await findOrAppendItems(trx, list.listOrderId, [name]);
+        if (placed.appended) await touchRows(trx, "list_order", [list.listOrderId]);
+        const [itemId] = placed.ids;
+        if (itemId === undefined) throw new Error("An added name found no store order item");
+        return addPlacedItem(trx, listId, itemId);
+      },
+      async () => heldItem(trx, listId, await itemIdByName(trx, list.listOrderId, name)),
+    );
   });
 }
 
@@ -35,21 +52,32 @@ export async function addItemByName(
 export async function addItemById(
   { db }: ServerDeps,
   viewerId: string,
-  { shoppingListId: listId, itemId }: { shoppingListId: string; itemId: string },
+  { shoppingListId: listId, itemId, changeId }: { shoppingListId: string; itemId: string } & Queued,
 ) {
+  const change = changeIdOf(changeId);
   return db.transaction().execute(async (trx) => {
     const list = await lockListAccess(trx, viewerId, listId, "edit");
-    const item = isId(itemId)
-      ? await trx
-          .selectFrom("list_order_item")
-          .select("id")
-          .where("id", "=", itemId)
-          .where("list_order_id", "=", list.listOrderId)
-          .executeTakeFirst()
-      : undefined;
-    if (item === undefined) throw refusal("itemNotFound");
-    return addPlacedItem(trx, listId, item.id);
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      () => addOrderItemById(trx, list.listOrderId, listId, itemId),
+      () => heldItem(trx, listId, isId(itemId) ? itemId : null),
+    );
   });
+}
+
+async function addOrderItemById(trx: Db, orderId: string, listId: string, itemId: string) {
+  const item = isId(itemId)
+    ? await trx
+        .selectFrom("list_order_item")
+        .select("id")
+        .where("id", "=", itemId)
+        .where("list_order_id", "=", orderId)
+        .executeTakeFirst()
+    : undefined;
+  if (item === undefined) throw refusal("itemNotFound");
+  return addPlacedItem(trx, listId, item.id);
 }
 
 async function addPlacedItem(db: Db, listId: string, itemId: string): Promise<ListItem> {
@@ -67,30 +95,53 @@ async function addPlacedItem(db: Db, listId: string, itemId: string): Promise<Li
 export async function removeItem(
   { db }: ServerDeps,
   viewerId: string,
-  { shoppingListId: listId, itemId }: { shoppingListId: string; itemId: string },
+  { shoppingListId: listId, itemId, changeId }: { shoppingListId: string; itemId: string } & Queued,
 ) {
+  const change = changeIdOf(changeId);
   return db.transaction().execute(async (trx) => {
     await lockListAccess(trx, viewerId, listId, "edit");
-    const item = isId(itemId) ? await deleteListItem(trx, listId, itemId) : null;
-    if (item !== null) await touchRows(trx, "shopping_list", [listId]);
-    return item;
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      async () => {
+        const item = isId(itemId) ? await deleteListItem(trx, listId, itemId) : null;
+        if (item !== null) await touchRows(trx, "shopping_list", [listId]);
+        return item;
+      },
+      // The item was removed the first time; one added again since is another person's to keep.
+      async () => null,
+    );
   });
 }
 
 export async function emptyList(
   { db }: ServerDeps,
   viewerId: string,
-  { shoppingListId: listId, onlyCheckedItems }: { shoppingListId: string; onlyCheckedItems?: boolean | null },
+  {
+    shoppingListId: listId,
+    onlyCheckedItems,
+    changeId,
+  }: { shoppingListId: string; onlyCheckedItems?: boolean | null } & Queued,
 ) {
   const onlyChecked = onlyCheckedItems ?? false;
+  const change = changeIdOf(changeId);
   return db.transaction().execute(async (trx) => {
     await lockRows(trx, "shopping_list", isId(listId) ? [listId] : []);
     const list = await requireListAccess(trx, viewerId, listId, "edit");
-    let removal = trx.deleteFrom("shopping_list_item").where("shopping_list_id", "=", listId);
-    if (onlyChecked) removal = removal.where("is_checked", "=", true);
-    await removal.execute();
-    await touchRows(trx, "shopping_list", [listId]);
-    return list;
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      async () => {
+        let removal = trx.deleteFrom("shopping_list_item").where("shopping_list_id", "=", listId);
+        if (onlyChecked) removal = removal.where("is_checked", "=", true);
+        await removal.execute();
+        await touchRows(trx, "shopping_list", [listId]);
+        return list;
+      },
+      async () => list,
+    );
   });
 }
 
@@ -108,31 +159,61 @@ export async function checkItem(
     shoppingListId: listId,
     itemId,
     isChecked,
-  }: { shoppingListId: string; itemId: string; isChecked: boolean },
+    changeId,
+  }: { shoppingListId: string; itemId: string; isChecked: boolean } & Queued,
 ) {
   if (!isId(listId)) throw refusal("shoppingListNotFound");
-  const { right, item } = await db
-    .transaction()
-    .execute((trx) => setItemChecked(trx, viewerId, listId, isId(itemId) ? itemId : null, isChecked));
-  requireRight(right, "edit");
-  if (item === null) throw refusal("itemNotFound");
-  return item;
+  const change = changeIdOf(changeId);
+  const check = async (trx: Db) => {
+    const { right, item } = await setItemChecked(
+      trx,
+      viewerId,
+      listId,
+      isId(itemId) ? itemId : null,
+      isChecked,
+    );
+    requireRight(right, "edit");
+    if (item === null) throw refusal("itemNotFound");
+    return item;
+  };
+  if (change === null) return db.transaction().execute(check);
+  // A queued check takes the list's lock first, as every other change does, so that its record
+  // and the check commit together, or neither when the check is refused.
+  return db.transaction().execute(async (trx) => {
+    await lockListAccess(trx, viewerId, listId, "edit");
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      () => check(trx),
+      () => heldItem(trx, listId, isId(itemId) ? itemId : null),
+    );
+  });
 }
 
 export async function uncheckAll(
   { db }: ServerDeps,
   viewerId: string,
-  { shoppingListId: listId }: { shoppingListId: string },
+  { shoppingListId: listId, changeId }: { shoppingListId: string } & Queued,
 ) {
+  const change = changeIdOf(changeId);
   return db.transaction().execute(async (trx) => {
     await lockRows(trx, "shopping_list", isId(listId) ? [listId] : []);
     const list = await requireListAccess(trx, viewerId, listId, "edit");
-    await trx
-      .updateTable("shopping_list_item")
-      .set({ is_checked: false })
-      .where("shopping_list_id", "=", listId)
-      .execute();
-    return list;
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      async () => {
+        await trx
+          .updateTable("shopping_list_item")
+          .set({ is_checked: false })
+          .where("shopping_list_id", "=", listId)
+          .execute();
+        return list;
+      },
+      async () => list,
+    );
   });
 }
 
@@ -147,31 +228,69 @@ export async function moveItem(
     shoppingListId: listId,
     itemId,
     newPosition,
-  }: { shoppingListId: string; itemId: string; newPosition: number },
+    changeId,
+  }: { shoppingListId: string; itemId: string; newPosition: number } & Queued,
 ) {
+  const change = changeIdOf(changeId);
   return db.transaction().execute(async (trx) => {
     const { listOrderId: orderId } = await lockListAccess(trx, viewerId, listId, "edit");
     await lockRows(trx, "list_order", [orderId]);
-    const items = await loadListItems(trx, listId);
-    const moving = items.find((item) => item.id === itemId);
-    if (moving === undefined) throw refusal("itemNotFound");
-    const target = items[newPosition];
-    if (!Number.isInteger(newPosition) || target === undefined) {
-      throw refusal("positionOutOfRange", { last: items.length - 1 });
-    }
-    if (target.id === moving.id) return items;
-    const positions = await trx
-      .selectFrom("list_order_item")
-      .select(["id", "position"])
-      .where("id", "in", [moving.id, target.id])
-      .execute();
-    const from = positions.find((row) => row.id === moving.id)?.position;
-    const to = positions.find((row) => row.id === target.id)?.position;
-    if (from === undefined || to === undefined) throw new Error("A list item without its store order item");
-    await moveOrderItem(trx, orderId, moving.id, from, to);
-    await touchRows(trx, "list_order", [orderId]);
-    return loadListItems(trx, listId);
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      () => moveWithinOrder(trx, orderId, listId, itemId, newPosition),
+      () => loadListItems(trx, listId),
+    );
   });
+}
+
+async function moveWithinOrder(
+  trx: Db,
+  orderId: string,
+  listId: string,
+  itemId: string,
+  newPosition: number,
+) {
+  const items = await loadListItems(trx, listId);
+  const moving = items.find((item) => item.id === itemId);
+  if (moving === undefined) throw refusal("itemNotFound");
+  const target = items[newPosition];
+  if (!Number.isInteger(newPosition) || target === undefined) {
+    throw refusal("positionOutOfRange", { last: items.length - 1 });
+  }
+  if (target.id === moving.id) return items;
+  const positions = await trx
+    .selectFrom("list_order_item")
+    .select(["id", "position"])
+    .where("id", "in", [moving.id, target.id])
+    .execute();
+  const from = positions.find((row) => row.id === moving.id)?.position;
+  const to = positions.find((row) => row.id === target.id)?.position;
+  if (from === undefined || to === undefined) throw new Error("A list item without its store order item");
+  await moveOrderItem(trx, orderId, moving.id, from, to);
+  await touchRows(trx, "list_order", [orderId]);
+  return loadListItems(trx, listId);
+}
+
+/**
+ * The item as the list holds it now, for the replay of a change that added or checked it; an item
+ * taken off the list since is refused as not found, which the device takes for the server's state.
+ */
+async function heldItem(db: Db, listId: string, itemId: string | null): Promise<ListItem> {
+  const item = itemId === null ? null : await findListItem(db, listId, itemId);
+  if (item === null) throw refusal("itemNotFound");
+  return item;
+}
+
+async function itemIdByName(db: Db, orderId: string, name: string): Promise<string | null> {
+  const row = await db
+    .selectFrom("list_order_item")
+    .select("id")
+    .where("list_order_id", "=", orderId)
+    .where(sql<string>`lower(btrim(name))`, "=", sql<string>`lower(btrim(${name}))`)
+    .executeTakeFirst();
+  return row?.id ?? null;
 }
 
 function found(item: ListItem | null): ListItem {

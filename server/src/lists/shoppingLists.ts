@@ -1,6 +1,8 @@
+import { applyOnce } from "../db/appliedChanges.ts";
 import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
 import { touchRows } from "../db/touchRows.ts";
+import { changeIdOf, type Queued } from "../input/changeIds.ts";
 import { isId } from "../input/ids.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
@@ -33,14 +35,27 @@ export async function createShoppingList({ db }: ServerDeps, viewerId: string): 
 export async function renameShoppingList(
   { db }: ServerDeps,
   viewerId: string,
-  { shoppingListId: listId, name: rawName }: { shoppingListId: string; name?: string | null },
+  {
+    shoppingListId: listId,
+    name: rawName,
+    changeId,
+  }: { shoppingListId: string; name?: string | null } & Queued,
 ) {
   const name = optionalName(rawName);
+  const change = changeIdOf(changeId);
   return db.transaction().execute(async (trx) => {
     await requireListAccess(trx, viewerId, listId, "own");
-    await trx.updateTable("shopping_list").set({ name }).where("id", "=", listId).execute();
-    await touchRows(trx, "shopping_list", [listId]);
-    return reload(trx, viewerId, listId);
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      async () => {
+        await trx.updateTable("shopping_list").set({ name }).where("id", "=", listId).execute();
+        await touchRows(trx, "shopping_list", [listId]);
+        return reload(trx, viewerId, listId);
+      },
+      () => reload(trx, viewerId, listId),
+    );
   });
 }
 

@@ -1,6 +1,8 @@
+import { applyOnce } from "../db/appliedChanges.ts";
 import type { Db } from "../db/database.ts";
 import { lockRows } from "../db/lockRows.ts";
 import { touchRows } from "../db/touchRows.ts";
+import { changeIdOf, type Queued } from "../input/changeIds.ts";
 import { isId } from "../input/ids.ts";
 import { optionalName } from "../input/names.ts";
 import type { Page } from "../input/paging.ts";
@@ -39,14 +41,23 @@ export async function createListOrder({ db }: ServerDeps, viewerId: string): Pro
 export async function renameListOrder(
   { db }: ServerDeps,
   viewerId: string,
-  { orderId, name: rawName }: { orderId: string; name?: string | null },
+  { orderId, name: rawName, changeId }: { orderId: string; name?: string | null } & Queued,
 ) {
   const name = optionalName(rawName);
+  const change = changeIdOf(changeId);
   return db.transaction().execute(async (trx) => {
     const { order } = await requireOrderAccess(trx, viewerId, orderId, "own");
-    await trx.updateTable("list_order").set({ name }).where("id", "=", orderId).execute();
-    await touchRows(trx, "list_order", [orderId]);
-    return { ...order, name };
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      async () => {
+        await trx.updateTable("list_order").set({ name }).where("id", "=", orderId).execute();
+        await touchRows(trx, "list_order", [orderId]);
+        return { ...order, name };
+      },
+      async () => order,
+    );
   });
 }
 

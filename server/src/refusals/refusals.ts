@@ -104,6 +104,10 @@ export const REFUSALS = {
   },
   limitOutOfRange: { code: "BAD_USER_INPUT", message: "limit must be between 1 and {max}." },
   negativeOffset: { code: "BAD_USER_INPUT", message: "offset must be 0 or more." },
+  changeIdInvalid: {
+    code: "BAD_USER_INPUT",
+    message: "changeId must be {min} to {max} letters, digits, '-' or '_'.",
+  },
   nulCharacter: { code: "BAD_USER_INPUT", message: "Texts may not contain the NUL character." },
 
   invitationNotFound: { code: "INVITATION_NOT_FOUND", message: "Invitation not found." },
