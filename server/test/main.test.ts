@@ -107,7 +107,12 @@ function expectOneLine(exit: Exit, pattern: RegExp) {
 describe("server start-up", () => {
   it.each([
     ["a bad port", { PORT: "abc" }, /^Invalid setting PORT: /],
-    ["an unreachable database", { DATABASE_URL: "postgres://app:secret@127.0.0.1:1/app" }, /DATABASE_URL/],
+    // A free port, so that a server on the default port elsewhere on the machine cannot answer first.
+    [
+      "an unreachable database",
+      { PORT: "0", DATABASE_URL: "postgres://app:secret@127.0.0.1:1/app" },
+      /DATABASE_URL/,
+    ],
   ])("stops with one clear line for %s", async (_case, env, pattern) => {
     const { exited } = startMain({ DATA_DIR: await tempDataDir(), ...env });
     const exit = await exited;
