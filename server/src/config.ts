@@ -27,6 +27,8 @@ export type Config = {
   trustedProxies: string[];
   /** Open live subscriptions allowed to one person and to this process. */
   subscriptionLimits: SubscriptionLimits;
+  /** How often the live streams' sessions are checked against the database. */
+  sessionCheckMs: number;
   /** A request still running after this is stopped and answered with an error. */
   requestTimeoutMs: number;
   webDir: string;
@@ -50,6 +52,9 @@ const DEFAULT_GRAPH_URL = "https://graph.facebook.com";
 // Far above what any operation of the app needs, even on a slow disk; well below the app's own
 // 30-second time-out, so that the app hears the reason.
 const REQUEST_TIMEOUT_MS = 10_000;
+// A session's end reaches its streams at once as an event; this check only bounds how long a
+// stream outlives a session whose event was lost, for a fraction of an access token's life.
+const SESSION_CHECK_MS = 60_000;
 // HS256 needs a key at least as long as its 256-bit output to keep its strength.
 const MIN_JWT_SECRET_LENGTH = 32;
 
@@ -80,6 +85,7 @@ export function loadConfig(env: Env, cwd: string): Config {
       perPerson: SUBSCRIPTIONS_PER_PERSON,
       perProcess: readCount("MAX_SUBSCRIPTIONS", env.MAX_SUBSCRIPTIONS, DEFAULT_SUBSCRIPTIONS_PER_PROCESS),
     },
+    sessionCheckMs: SESSION_CHECK_MS,
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     webDir: path.resolve(import.meta.dirname, "../../mobile/dist"),
   };

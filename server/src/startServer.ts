@@ -2,6 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
+import { sessionsStillOn } from "./accounts/sessions.ts";
 import { PASSWORD_HASH_OPTIONS } from "./auth/passwordHash.ts";
 import { accessTokenKey } from "./auth/accessToken.ts";
 import { resolveJwtSecret } from "./auth/jwtSecret.ts";
@@ -59,9 +60,11 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
     const secret = await resolveJwtSecret(config.jwtSecret, config.dataDir);
     // Several processes may share a PostgreSQL, so its events go through it; the embedded
     // database belongs to this process alone.
+    const sessionDb = db;
     live = new LiveHub(
       config.databaseUrl === null ? localChannel() : await postgresChannel(db, config.databaseUrl),
       config.subscriptionLimits,
+      { stillOn: (ids) => sessionsStillOn(sessionDb, ids), everyMs: config.sessionCheckMs },
     );
     handler = createRequestHandler(
       {

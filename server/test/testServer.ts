@@ -6,6 +6,7 @@ import path from "node:path";
 
 import type { ExecutionResult } from "graphql";
 
+import { sessionsStillOn } from "../src/accounts/sessions.ts";
 import type { PasswordHashOptions } from "../src/auth/passwordHash.ts";
 import { accessTokenKey } from "../src/auth/accessToken.ts";
 import type { Config } from "../src/config.ts";
@@ -14,6 +15,8 @@ import { createFacebookClient } from "../src/facebook/createFacebookClient.ts";
 import type { ServerDeps } from "../src/ServerDeps.ts";
 import { createHttpServer } from "../src/http/createHttpServer.ts";
 import { InFlightWork } from "../src/http/inFlightWork.ts";
+import type { Db } from "../src/db/database.ts";
+import type { LiveChannel } from "../src/events/LiveChannel.ts";
 import { LiveHub } from "../src/events/LiveHub.ts";
 import { localChannel } from "../src/events/localChannel.ts";
 import { createMailer } from "../src/mail/createMailer.ts";
@@ -60,6 +63,14 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
   };
 }
 
+/** Live updates as the server keeps them, with its checks of the streams' sessions. */
+export function liveHub(channel: LiveChannel, config: Config, db: Db): LiveHub {
+  return new LiveHub(channel, config.subscriptionLimits, {
+    stillOn: (ids) => sessionsStillOn(db, ids),
+    everyMs: config.sessionCheckMs,
+  });
+}
+
 /**
  * A real HTTP server on a free loopback port over this worker's database. Unless the test names
  * one, its data folder is new, so its mail outbox holds only its own mail.
@@ -73,8 +84,9 @@ export async function startTestServer(
     ...overrides,
     dataDir: overrides.dataDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), "server-test-"))),
   });
+  const db = replaced.db ?? (await testDatabase());
   const deps: ServerDeps = {
-    db: await testDatabase(),
+    db,
     config,
     accessTokenKey: accessTokenKey(config.jwtSecret ?? TEST_JWT_SECRET),
     now: () => new Date(),
@@ -82,7 +94,7 @@ export async function startTestServer(
     mailer: createMailer(config, () => undefined),
     facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
     passwordHashing: TEST_PASSWORD_HASHING,
-    live: new LiveHub(localChannel(), config.subscriptionLimits),
+    live: liveHub(localChannel(), config, db),
     ...replaced,
   };
   const inFlight = new InFlightWork();

@@ -2,6 +2,7 @@ import { lockRows } from "../db/lockRows.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { defaultsOfListOwners, moveListsToDefaults } from "../orders/moveListsToDefaults.ts";
 import { fallBackDefaults } from "../orders/fallBackDefaults.ts";
+import { announceSessionEnd } from "./sessions.ts";
 
 /**
  * Removes the account with everything it owns, in one transaction: its lists and store orders (so
@@ -28,5 +29,6 @@ export async function deleteAccount(deps: ServerDeps, personId: string): Promise
     // The person's row takes their store orders, rights, invitations, sessions and reset code.
     await trx.deleteFrom("person").where("id", "=", personId).execute();
   });
+  await announceSessionEnd(deps, { personId });
   return true;
 }

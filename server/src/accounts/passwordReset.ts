@@ -8,7 +8,7 @@ import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { findPersonByEmail } from "./findPersonByEmail.ts";
-import { revokeAllSessions } from "./sessions.ts";
+import { announceSessionEnd, revokeAllSessions } from "./sessions.ts";
 
 const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const MAX_WRONG_CODES = 5;
@@ -122,6 +122,7 @@ export async function resetPassword(
   });
   switch (verdict) {
     case "reset":
+      await announceSessionEnd(deps, { personId: person.id });
       return true;
     case "noCode":
       throw refusal("codeNotRequested");

@@ -5,6 +5,7 @@ import { type Kysely, sql } from "kysely";
 import { signAccessToken } from "../auth/accessToken.ts";
 import { lockRows } from "../db/lockRows.ts";
 import type { Database } from "../db/schema.ts";
+import type { SessionEnded } from "../events/LiveEvent.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 
@@ -51,6 +52,52 @@ export function liveSessionQuery(sessionId: string, personId: string) {
   `;
 }
 
+/** Which of these sessions are still on; the live streams ask every so often. */
+export async function sessionsStillOn(db: Executor, sessionIds: readonly string[]): Promise<Set<string>> {
+  if (sessionIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom("refresh_token")
+    .select("family_id")
+    .distinct()
+    .where("family_id", "in", sessionIds)
+    .where("revoked_at", "is", null)
+    .execute();
+  return new Set(rows.map((row) => row.family_id));
+}
+
+/**
+ * Tells every server process that sessions ended, once the change that ended them has committed,
+ * so that the live streams opened in them end too, rather than when their tokens lapse.
+ */
+export async function announceSessionEnd(
+  deps: Pick<ServerDeps, "live">,
+  ended: Omit<SessionEnded, "kind">,
+): Promise<void> {
+  await deps.live.publish([{ kind: "sessionEnded", ...ended }]);
+}
+
+/** Ends the session of the access token: its refresh tokens stop trading and its streams end. */
+export async function logOut(
+  deps: ServerDeps,
+  personId: string,
+  { sessionId }: { sessionId: string | null },
+): Promise<true> {
+  if (sessionId === null) throw refusal("unauthenticated");
+  await revokeSession(deps.db, personId, sessionId, deps.now());
+  await announceSessionEnd(deps, { personId, sessionId });
+  return true;
+}
+
+async function revokeSession(db: Executor, personId: string, sessionId: string, now: Date) {
+  await db
+    .updateTable("refresh_token")
+    .set({ revoked_at: now })
+    .where("family_id", "=", sessionId)
+    .where("person_id", "=", personId)
+    .where("revoked_at", "is", null)
+    .execute();
+}
+
 /** A new session, the family of every token that its refreshes will hand out. */
 export async function startSession(
   deps: Pick<ServerDeps, "now" | "accessTokenKey">,
@@ -70,7 +117,9 @@ export async function startSession(
 }
 
 type Rotation =
-  { kind: "rotated"; personId: string; familyId: string; refreshToken: string } | { kind: "refused" };
+  | { kind: "rotated"; personId: string; familyId: string; refreshToken: string }
+  | { kind: "reused"; personId: string; familyId: string }
+  | { kind: "refused" };
 
 /**
  * Trades a refresh token for a new pair. Each token works once: a token that was already traded
@@ -96,14 +145,9 @@ export async function refreshSession(
       return { kind: "refused" };
     }
     if (token.rotated_at !== null) {
-      await trx
-        .updateTable("refresh_token")
-        .set({ revoked_at: now })
-        .where("family_id", "=", token.family_id)
-        .where("revoked_at", "is", null)
-        .execute();
+      await revokeSession(trx, token.person_id, token.family_id, now);
       console.warn(`A used refresh token came back; its session family ${token.family_id} is revoked`);
-      return { kind: "refused" };
+      return { kind: "reused", personId: token.person_id, familyId: token.family_id };
     }
     await trx.updateTable("refresh_token").set({ rotated_at: now }).where("id", "=", token.id).execute();
     const refreshToken = await issueRefreshToken(trx, token.person_id, token.family_id, now);
@@ -111,6 +155,9 @@ export async function refreshSession(
   });
   switch (rotation.kind) {
     case "refused":
+      throw refusal("sessionExpired");
+    case "reused":
+      await announceSessionEnd(deps, { personId: rotation.personId, sessionId: rotation.familyId });
       throw refusal("sessionExpired");
     case "rotated":
       return {

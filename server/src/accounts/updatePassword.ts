@@ -2,7 +2,7 @@ import { hashPassword, verifyPassword } from "../auth/passwordHash.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkGivenPassword, checkNewPassword } from "./credentialRules.ts";
-import { revokeAllSessions } from "./sessions.ts";
+import { announceSessionEnd, revokeAllSessions } from "./sessions.ts";
 
 /**
  * Changes the password after proving the current one, and ends every other session: whoever
@@ -41,5 +41,6 @@ export async function updatePassword(
     return true;
   });
   if (!changed) throw refusal("incorrectCurrentPassword");
+  await announceSessionEnd(deps, { personId, ...(sessionId === null ? {} : { keptSessionId: sessionId }) });
   return true;
 }

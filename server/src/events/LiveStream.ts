@@ -1,6 +1,6 @@
 import type { LiveEvent } from "./LiveEvent.ts";
 
-/** What a stream hands to its field: a change, or word that the caller's access token lapsed. */
+/** What a stream hands to its field: a change, or word that the caller's token or session ended. */
 export type LivePayload<T> = { value: T } | { expired: true };
 
 /** The change to send for an event, or null for none; `final` ends the stream after it. */
@@ -35,7 +35,7 @@ export class LiveStream<T> implements AsyncIterableIterator<LivePayload<T>> {
     this.#poke();
   }
 
-  /** The access token lapsed: the next answer says so, and the stream ends. */
+  /** The access token lapsed or its session ended: the next answer says so, and the stream ends. */
   expire(): void {
     this.#expired = true;
     this.#poke();

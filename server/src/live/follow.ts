@@ -15,8 +15,11 @@ export type OverviewChange = {
   lostListOrderId: string | null;
 };
 
-/** The person a stream serves, and when their access token lapses, which ends it. */
-export type Subscriber = { personId: string; expiresAt: Date };
+/**
+ * The person a stream serves, the sign-in it was opened in, and when their access token lapses:
+ * the end of that sign-in or the lapse ends the stream.
+ */
+export type Subscriber = { personId: string; sessionId: string; expiresAt: Date };
 
 /**
  * The list's changes as the caller may see them; the right is checked now and again for every

@@ -3,7 +3,7 @@ import { findUser } from "../../accounts/findUser.ts";
 import { logIn } from "../../accounts/logIn.ts";
 import { logInWithFacebook } from "../../accounts/logInWithFacebook.ts";
 import { requestPasswordReset, resetPassword } from "../../accounts/passwordReset.ts";
-import { refreshSession } from "../../accounts/sessions.ts";
+import { logOut, refreshSession } from "../../accounts/sessions.ts";
 import { signUp } from "../../accounts/signUp.ts";
 import { updateEmail } from "../../accounts/updateEmail.ts";
 import { updatePassword } from "../../accounts/updatePassword.ts";
@@ -27,6 +27,8 @@ export const accountResolvers: Resolvers = {
     logIn: (_root, args, context) => logIn(context, { ...args, clientAddress: context.clientAddress }),
     logInWithFacebook: (_root, { accessToken }, context) => logInWithFacebook(context, { accessToken }),
     refreshToken: (_root, args, context) => refreshSession(context, args),
+    logOut: async (_root, _args, context) =>
+      logOut(context, await context.requireViewer(), { sessionId: await context.viewerSessionId() }),
     updateEmail: async (_root, args, context) => updateEmail(context, await context.requireViewer(), args),
     updatePassword: async (_root, args, context) =>
       updatePassword(context, await context.requireViewer(), {

@@ -4,7 +4,7 @@ import { followListOrder, followOverviews, followShoppingList, type Subscriber }
 import { refusal } from "../../refusals/Refusal.ts";
 import type { GraphQLContext } from "../context.ts";
 
-/** A lapsed access token ends the stream with the error that makes clients renew it. */
+/** A lapsed access token, or an ended session, ends the stream with the error that makes clients renew it. */
 function unwrap<T>(payload: LivePayload<T>): T {
   if ("expired" in payload) throw refusal("unauthenticated");
   return payload.value;
@@ -12,7 +12,10 @@ function unwrap<T>(payload: LivePayload<T>): T {
 
 async function subscriber(context: GraphQLContext): Promise<Subscriber> {
   const personId = await context.requireViewer();
-  return { personId, expiresAt: (await context.viewerExpiresAt()) ?? context.now() };
+  const sessionId = await context.viewerSessionId();
+  // Only tokens of a session get this far; one without would be refused as signed out.
+  if (sessionId === null) throw refusal("unauthenticated");
+  return { personId, sessionId, expiresAt: (await context.viewerExpiresAt()) ?? context.now() };
 }
 
 export const subscriptionResolvers: Resolvers = {
