@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text, View } from "react-native";
 
 import { translate } from "../i18n/translate";
 import { HeaderButton } from "../ui/chrome/HeaderButton";
-import { updatePageStyles } from "../ui/styles/updatePageStyles";
+import { useUpdatePageStyles } from "../ui/styles/updatePageStyles";
 import { COLORS } from "../ui/theme";
 
 export type HeaderRightProps = {
@@ -28,6 +28,7 @@ export function EditableListHeaderRight({
   openSheet,
   openInvitationSheet,
 }: HeaderRightProps) {
+  const updatePageStyles = useUpdatePageStyles();
   return (
     <View style={styles.row}>
       {isShared && (

@@ -10,7 +10,7 @@ import type { useSheetAndDialog } from "../ui/dialogs/useSheetAndDialog";
 import { EmptyMessage, type EmptyMessageProps } from "../ui/states/EmptyMessage";
 import { PageSpinner } from "../ui/states/PageSpinner";
 import { Screen } from "../ui/Screen";
-import { updatePageStyles } from "../ui/styles/updatePageStyles";
+import { useUpdatePageStyles } from "../ui/styles/updatePageStyles";
 import { EditableListHeaderRight } from "./EditableListHeaderRight";
 import { EditableRows } from "./EditableRows";
 import type { EditableTitleHandle } from "./EditableTitle";
@@ -60,6 +60,7 @@ type Props<Item extends ListItem, Dialog extends string> = {
  * the confirmations and the invitation sheet. Each screen configures what differs.
  */
 export function EditableListScreen<Item extends ListItem, Dialog extends string>(props: Props<Item, Dialog>) {
+  const updatePageStyles = useUpdatePageStyles();
   const { editing, title, isOwner, canEdit, isDuplicated, refetch, actions, invitation } = props;
   const { isReloading = false, isEmptying = false, isDefault = false } = props;
   const navigation = useNavigation();

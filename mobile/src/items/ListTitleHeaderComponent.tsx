@@ -2,7 +2,7 @@ import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { translate } from "../i18n/translate";
-import { commonStyles } from "../ui/styles/commonStyles";
+import { useCommonStyles } from "../ui/styles/commonStyles";
 import { TEXT } from "../ui/theme";
 import { EditableTitle, type EditableTitleHandle } from "./EditableTitle";
 import { ListType } from "./ListType";
@@ -27,6 +27,7 @@ export function ListTitleHeaderComponent({
   listOrderName,
   ref,
 }: ListTitleHeaderComponentProps) {
+  const commonStyles = useCommonStyles();
   const isShoppingList = listType === ListType.ShoppingList;
   return (
     <View>

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 import { type Edge, SafeAreaView } from "react-native-safe-area-context";
 
-import { commonStyles } from "./styles/commonStyles";
+import { useCommonStyles } from "./styles/commonStyles";
 
 type Props = {
   /**
@@ -54,6 +54,7 @@ export function Screen({
   contentStyle,
   children,
 }: Props) {
+  const commonStyles = useCommonStyles();
   const body = scroll ? (
     <ScrollView
       contentContainerStyle={contentStyle}

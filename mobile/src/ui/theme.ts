@@ -143,7 +143,9 @@ type Leaves<Table, Prefix extends string = ""> = {
 export type ColorRole = Leaves<Palette>;
 
 export function colorOf(palette: Palette, role: ColorRole): string {
-  return role.split(".").reduce<unknown>((table, key) => (table as Record<string, unknown>)[key], palette) as string;
+  return role
+    .split(".")
+    .reduce<unknown>((table, key) => (table as Record<string, unknown>)[key], palette) as string;
 }
 
 // WCAG 2.2 AA: 4.5:1 for text, 3:1 for large text (24 px, or 18.5 px bold) and for what a person
@@ -161,32 +163,77 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { foreground: "text.dark", background: "background.lightGrey", ratio: TEXT_RATIO, use: "pressed rows" },
   { foreground: "text.dark", background: "background.accent", ratio: TEXT_RATIO, use: "the tour's text" },
   { foreground: "text.extraDark", background: "background.extraLight", ratio: TEXT_RATIO, use: "fields" },
-  { foreground: "text.extraDark", background: "background.lightGrey", ratio: TEXT_RATIO, use: "invitation link" },
+  {
+    foreground: "text.extraDark",
+    background: "background.lightGrey",
+    ratio: TEXT_RATIO,
+    use: "invitation link",
+  },
   { foreground: "text.semiDark", background: "background.accent", ratio: TEXT_RATIO, use: "button labels" },
   { foreground: "text.semiDark", background: "background.medium", ratio: TEXT_RATIO, use: "row tags" },
   { foreground: "text.semiDark", background: "background.light", ratio: TEXT_RATIO, use: "empty pages" },
   { foreground: "text.semiDark", background: "background.extraLight", ratio: TEXT_RATIO, use: "sheet notes" },
   { foreground: "text.darkAccent", background: "background.light", ratio: TEXT_RATIO, use: "titles, links" },
-  { foreground: "text.darkAccent", background: "background.extraLight", ratio: TEXT_RATIO, use: "tabs, links" },
+  {
+    foreground: "text.darkAccent",
+    background: "background.extraLight",
+    ratio: TEXT_RATIO,
+    use: "tabs, links",
+  },
   { foreground: "text.medium", background: "background.light", ratio: TEXT_RATIO, use: "secondary buttons" },
   { foreground: "text.medium", background: "background.extraLight", ratio: TEXT_RATIO, use: "suggestions" },
-  { foreground: "text.semiLight", background: "background.extraLight", ratio: TEXT_RATIO, use: "placeholders" },
-  { foreground: "text.semiLight", background: "background.medium", ratio: TEXT_RATIO, use: "item entry hint" },
+  {
+    foreground: "text.semiLight",
+    background: "background.extraLight",
+    ratio: TEXT_RATIO,
+    use: "placeholders",
+  },
+  {
+    foreground: "text.semiLight",
+    background: "background.medium",
+    ratio: TEXT_RATIO,
+    use: "item entry hint",
+  },
   { foreground: "text.semiLight", background: "background.light", ratio: TEXT_RATIO, use: "inactive tabs" },
   { foreground: "text.onAccent", background: "background.accent", ratio: TEXT_RATIO, use: "welcome, tour" },
   { foreground: "text.error", background: "background.light", ratio: TEXT_RATIO, use: "field messages" },
   { foreground: "text.error", background: "background.extraLight", ratio: TEXT_RATIO, use: "notices" },
-  { foreground: "text.error", background: "background.destructive", ratio: TEXT_RATIO, use: "destructive buttons" },
+  {
+    foreground: "text.error",
+    background: "background.destructive",
+    ratio: TEXT_RATIO,
+    use: "destructive buttons",
+  },
   { foreground: "text.darkError", background: "background.light", ratio: TEXT_RATIO, use: "failed loads" },
   { foreground: "text.extraLight", background: "background.danger", ratio: TEXT_RATIO, use: "swiped delete" },
-  { foreground: "border.medium", background: "background.extraLight", ratio: CONTROL_RATIO, use: "field outline" },
-  { foreground: "border.focus", background: "background.extraLight", ratio: CONTROL_RATIO, use: "focus on a card" },
+  {
+    foreground: "border.medium",
+    background: "background.extraLight",
+    ratio: CONTROL_RATIO,
+    use: "field outline",
+  },
+  {
+    foreground: "border.focus",
+    background: "background.extraLight",
+    ratio: CONTROL_RATIO,
+    use: "focus on a card",
+  },
   { foreground: "border.focus", background: "background.light", ratio: CONTROL_RATIO, use: "focus ring" },
   { foreground: "border.control", background: "background.medium", ratio: CONTROL_RATIO, use: "check box" },
-  { foreground: "icon.extraLight", background: "icon.darkAccent", ratio: CONTROL_RATIO, use: "header buttons" },
+  {
+    foreground: "icon.extraLight",
+    background: "icon.darkAccent",
+    ratio: CONTROL_RATIO,
+    use: "header buttons",
+  },
   { foreground: "icon.darkAccent", background: "background.light", ratio: CONTROL_RATIO, use: "page icons" },
   { foreground: "icon.regular", background: "background.extraLight", ratio: CONTROL_RATIO, use: "chevrons" },
-  { foreground: "icon.light", background: "background.extraLight", ratio: CONTROL_RATIO, use: "show password" },
+  {
+    foreground: "icon.light",
+    background: "background.extraLight",
+    ratio: CONTROL_RATIO,
+    use: "show password",
+  },
   { foreground: "icon.dark", background: "background.light", ratio: CONTROL_RATIO, use: "back arrow" },
   { foreground: "icon.dark", background: "background.accent", ratio: CONTROL_RATIO, use: "tour dots" },
   { foreground: "text.dark", background: "background.medium", ratio: CONTROL_RATIO, use: "drag handle" },

@@ -3,12 +3,13 @@ import type { ReactNode } from "react";
 import { Text } from "react-native";
 
 import { Screen } from "../../ui/Screen";
-import { authPageStyles } from "../../ui/styles/authPageStyles";
+import { useAuthPageStyles } from "../../ui/styles/authPageStyles";
 import { useAuthLayout } from "../useAuthLayout";
 import { AppIcon } from "./AppIcon";
 
 /** The frame of the log-in and sign-up pages: the icon and title over a form that stays clear of the keyboard. */
 export function AuthPage({ title, children }: { title: string; children: ReactNode }) {
+  const authPageStyles = useAuthPageStyles();
   const { sideSpacing, iconTopMargin, iconSize } = useAuthLayout();
   return (
     <>

@@ -4,13 +4,14 @@ import { View } from "react-native";
 import type { RootStackScreenProps } from "../../navigation/routes";
 import { ErrorMessage } from "../../ui/states/ErrorMessage";
 import { PageSpinner } from "../../ui/states/PageSpinner";
-import { commonStyles } from "../../ui/styles/commonStyles";
+import { useCommonStyles } from "../../ui/styles/commonStyles";
 import { useShoppingList } from "../operations/useShoppingList";
 import { useShoppingListChanges } from "../operations/useShoppingListChanges";
 import { ShoppingListContent } from "./ShoppingListContent";
 
 /** One shopping list, as the cache holds it, with everything a user does in it. */
 export function UpdateShoppingList({ route, navigation }: RootStackScreenProps<"UpdateShoppingList">) {
+  const commonStyles = useCommonStyles();
   const { id, isDuplicated = false } = route.params;
   const { shoppingList, loading, error, refetch } = useShoppingList(id);
   // Another member's changes show while the list is open; a list deleted meanwhile closes.

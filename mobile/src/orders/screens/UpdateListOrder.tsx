@@ -4,13 +4,14 @@ import { View } from "react-native";
 import type { RootStackScreenProps } from "../../navigation/routes";
 import { ErrorMessage } from "../../ui/states/ErrorMessage";
 import { PageSpinner } from "../../ui/states/PageSpinner";
-import { commonStyles } from "../../ui/styles/commonStyles";
+import { useCommonStyles } from "../../ui/styles/commonStyles";
 import { useListOrder } from "../operations/useListOrder";
 import { useListOrderChanges } from "../operations/useListOrderChanges";
 import { ListOrderContent } from "./ListOrderContent";
 
 /** One store order, as the cache holds it, to name, fill, arrange, share, copy or delete. */
 export function UpdateListOrder({ route, navigation }: RootStackScreenProps<"UpdateListOrder">) {
+  const commonStyles = useCommonStyles();
   const { id, isDuplicated = false } = route.params;
   const { listOrder, loading, error, refetch } = useListOrder(id);
   // Other members' changes show while the store order is open; one deleted meanwhile closes.

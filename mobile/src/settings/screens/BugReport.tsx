@@ -4,12 +4,13 @@ import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { LabeledInput } from "../../ui/forms/LabeledInput";
 import { RequestPage } from "../../ui/forms/RequestPage";
-import { requestPageStyles } from "../../ui/styles/requestPageStyles";
+import { useRequestPageStyles } from "../../ui/styles/requestPageStyles";
 import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
 import { useBugReportScreen } from "../useBugReportScreen";
 
 /** Describe a problem and send it, or write to support. */
 export function BugReport() {
+  const requestPageStyles = useRequestPageStyles();
   const form = useBugReportScreen();
   const isInError = form.fieldMessages.length > 0;
 

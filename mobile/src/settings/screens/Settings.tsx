@@ -7,13 +7,14 @@ import { Header } from "../../ui/chrome/Header";
 import { PageTitle } from "../../ui/chrome/PageTitle";
 import { useHeaderAnimation } from "../../ui/chrome/useHeaderAnimation";
 import { Screen } from "../../ui/Screen";
-import { commonStyles } from "../../ui/styles/commonStyles";
+import { useCommonStyles } from "../../ui/styles/commonStyles";
 import { COLORS, SPACING } from "../../ui/theme";
 import { SettingsCard } from "../components/SettingsCard";
 import { useSettingsScreen } from "../useSettingsScreen";
 
 /** The settings tab: the account, support and session actions. */
 export function Settings() {
+  const commonStyles = useCommonStyles();
   const { isLoading, groups, busyRow, isRefreshing, handleRefresh, handlePressRow } = useSettingsScreen();
   const { headerOpacity, largeTitleOpacity, smallTitleOpacity, onScroll } = useHeaderAnimation();
   const { top } = useSafeAreaInsets();

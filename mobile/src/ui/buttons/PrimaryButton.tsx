@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
 import { useBreakpoint } from "../Breakpoint";
-import { COLORS, RADIUS, SPACING, TEXT } from "../theme";
+import { RADIUS, SPACING, TEXT } from "../theme";
+import { useColors } from "../useColors";
 import { buttonLabelSize } from "./buttonLabelSize";
 
 export type PrimaryButtonProps = {
@@ -23,10 +24,11 @@ export function PrimaryButton({
   loading = false,
   height = 50,
   marginBottom = SPACING.none,
-  backgroundColor = COLORS.background.accent,
-  pressedBackgroundColor = COLORS.background.medium,
-  textColor = COLORS.text.semiDark,
+  backgroundColor,
+  pressedBackgroundColor,
+  textColor,
 }: PrimaryButtonProps) {
+  const colors = useColors();
   const fontSize = buttonLabelSize("title", useBreakpoint());
   return (
     <Pressable
@@ -36,13 +38,19 @@ export function PrimaryButton({
       onPress={() => onPress()}
       style={({ pressed }) => [
         styles.button,
-        { height, marginBottom, backgroundColor: pressed ? pressedBackgroundColor : backgroundColor },
+        {
+          height,
+          marginBottom,
+          backgroundColor: pressed
+            ? (pressedBackgroundColor ?? colors.background.medium)
+            : (backgroundColor ?? colors.background.accent),
+        },
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={COLORS.loading.extraLight} />
+        <ActivityIndicator color={colors.loading.extraLight} />
       ) : (
-        <Text style={[styles.label, { fontSize, color: textColor }]}>{text}</Text>
+        <Text style={[styles.label, { fontSize, color: textColor ?? colors.text.semiDark }]}>{text}</Text>
       )}
     </Pressable>
   );

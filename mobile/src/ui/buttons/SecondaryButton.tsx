@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from "react-native";
 
 import { useBreakpoint } from "../Breakpoint";
-import { COLORS, SPACING, TEXT } from "../theme";
+import { SPACING, TEXT } from "../theme";
+import { useColors } from "../useColors";
 import { buttonLabelSize } from "./buttonLabelSize";
 
 export type SecondaryButtonProps = {
@@ -23,14 +24,15 @@ export function SecondaryButton({
   onPress,
   text,
   loading = false,
-  backgroundColor = COLORS.background.light,
-  textColor = COLORS.text.medium,
+  backgroundColor,
+  textColor,
   marginBottom = SPACING.large,
   borderRadius = SPACING.medium,
   borderColor,
   inRow = false,
   height = 50,
 }: SecondaryButtonProps) {
+  const colors = useColors();
   const fontSize = buttonLabelSize("title", useBreakpoint());
   return (
     <TouchableOpacity
@@ -41,17 +43,17 @@ export function SecondaryButton({
       style={[
         styles.button,
         inRow ? styles.inRow : styles.fullWidth,
-        { backgroundColor, borderRadius, marginBottom, height },
+        { backgroundColor: backgroundColor ?? colors.background.light, borderRadius, marginBottom, height },
         borderColor === undefined ? null : { borderWidth: 1, borderColor },
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={COLORS.loading.extraLight} />
+        <ActivityIndicator color={colors.loading.extraLight} />
       ) : (
         <Text
           style={[
             styles.label,
-            { fontSize, color: textColor },
+            { fontSize, color: textColor ?? colors.text.medium },
             borderColor === undefined ? null : styles.outlinedLabel,
           ]}
         >

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity } from "react-native";
 
 import { useBreakpoint } from "../Breakpoint";
-import { COLORS, TEXT } from "../theme";
+import { TEXT } from "../theme";
+import { useColors } from "../useColors";
 import { buttonLabelSize } from "./buttonLabelSize";
 
 export type TertiaryButtonProps = {
@@ -16,10 +17,11 @@ export type TertiaryButtonProps = {
 export function TertiaryButton({
   onPress,
   text,
-  textColor = COLORS.text.darkAccent,
+  textColor,
   inRow = false,
   loading = false,
 }: TertiaryButtonProps) {
+  const colors = useColors();
   const fontSize = buttonLabelSize("body", useBreakpoint());
   return (
     <TouchableOpacity
@@ -30,9 +32,9 @@ export function TertiaryButton({
       style={[styles.button, inRow ? styles.inRow : styles.fullWidth]}
     >
       {loading ? (
-        <ActivityIndicator color={COLORS.loading.regular} />
+        <ActivityIndicator color={colors.loading.regular} />
       ) : (
-        <Text style={[styles.label, { fontSize, color: textColor }]}>{text}</Text>
+        <Text style={[styles.label, { fontSize, color: textColor ?? colors.text.darkAccent }]}>{text}</Text>
       )}
     </TouchableOpacity>
   );

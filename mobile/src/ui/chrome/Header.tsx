@@ -1,7 +1,8 @@
-import { Animated, StyleSheet, View } from "react-native";
+import { Animated, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, SPACING, TEXT } from "../theme";
+import { themedStyles } from "../useColors";
 import { HeaderButton } from "./HeaderButton";
 
 export type HeaderProps = {
@@ -29,6 +30,7 @@ export function Header({
   loading = false,
   buttonAccessibilityLabel,
 }: HeaderProps) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <Animated.View
@@ -58,16 +60,16 @@ export function Header({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     position: "absolute",
     top: 0,
     left: 0,
     right: 0,
     zIndex: 1,
-    backgroundColor: COLORS.background.extraLight,
+    backgroundColor: colors.background.extraLight,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.border.light,
+    borderBottomColor: colors.border.light,
   },
   row: {
     flex: 1,
@@ -80,6 +82,6 @@ const styles = StyleSheet.create({
     marginStart: SPACING.small,
     fontFamily: TEXT.title.bold,
     fontSize: FONT_SIZES.title.medium,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
   },
-});
+}));

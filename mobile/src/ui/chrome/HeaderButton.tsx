@@ -2,7 +2,8 @@ import Feather from "@expo/vector-icons/Feather";
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { COLORS, RADIUS, SPACING } from "../theme";
+import { RADIUS, SPACING } from "../theme";
+import { useColors } from "../useColors";
 import { ICON_SETS } from "./getIconComponent";
 
 export type HeaderButtonType = "plus" | "share" | "actions";
@@ -20,16 +21,15 @@ export type HeaderButtonProps = {
 };
 
 const FontAwesome6 = ICON_SETS.FontAwesome6;
-const GLYPH_COLOR = COLORS.icon.extraLight;
 
-function Glyph({ type }: { type: HeaderButtonType }) {
+function Glyph({ type, color }: { type: HeaderButtonType; color: string }) {
   switch (type) {
     case "plus":
-      return <FontAwesome6 name="plus" size={20} color={GLYPH_COLOR} />;
+      return <FontAwesome6 name="plus" size={20} color={color} />;
     case "share":
-      return <Feather name="share" size={20} color={GLYPH_COLOR} />;
+      return <Feather name="share" size={20} color={color} />;
     case "actions":
-      return <Ionicons name="ellipsis-horizontal-sharp" size={16} color={GLYPH_COLOR} />;
+      return <Ionicons name="ellipsis-horizontal-sharp" size={16} color={color} />;
     default: {
       // A type from untyped page data still draws a button, an empty one.
       const _unknown: never = type;
@@ -47,6 +47,7 @@ export function HeaderButton({
   inHeaderRight = false,
   accessibilityLabel,
 }: HeaderButtonProps) {
+  const colors = useColors();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -59,10 +60,14 @@ export function HeaderButton({
         testID="header-button-face"
         style={[
           inHeaderRight ? styles.small : styles.regular,
-          { backgroundColor: decreaseOpacity ? COLORS.icon.regular : COLORS.icon.darkAccent },
+          { backgroundColor: decreaseOpacity ? colors.icon.regular : colors.icon.darkAccent },
         ]}
       >
-        {isLoading ? <ActivityIndicator color={GLYPH_COLOR} /> : <Glyph type={type} />}
+        {isLoading ? (
+          <ActivityIndicator color={colors.icon.extraLight} />
+        ) : (
+          <Glyph type={type} color={colors.icon.extraLight} />
+        )}
       </View>
     </TouchableOpacity>
   );

@@ -1,6 +1,6 @@
 import { Animated } from "react-native";
 
-import { commonStyles } from "../styles/commonStyles";
+import { useCommonStyles } from "../styles/commonStyles";
 import { SPACING } from "../theme";
 
 export type PageTitleProps = {
@@ -10,6 +10,7 @@ export type PageTitleProps = {
 };
 
 export function PageTitle({ title, opacity, marginBottom = SPACING.medium }: PageTitleProps) {
+  const commonStyles = useCommonStyles();
   return (
     <Animated.Text accessibilityRole="header" style={[commonStyles.pageTitle, { opacity, marginBottom }]}>
       {title}

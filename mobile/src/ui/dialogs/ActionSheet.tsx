@@ -1,5 +1,5 @@
 import { translate, type TranslationKey } from "../../i18n/translate";
-import { updatePageStyles } from "../styles/updatePageStyles";
+import { useUpdatePageStyles } from "../styles/updatePageStyles";
 import { ActionsModal } from "./ActionsModal";
 import { ModalAction } from "./ModalAction";
 
@@ -10,6 +10,7 @@ type Props = { entries: readonly SheetEntry[]; onClose: () => void };
 
 /** The actions sheet of an editing screen: one button per entry, in the order given. */
 export function ActionSheet({ entries, onClose }: Props) {
+  const updatePageStyles = useUpdatePageStyles();
   return (
     <ActionsModal
       onClose={onClose}

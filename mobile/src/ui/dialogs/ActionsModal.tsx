@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, RADIUS, SPACING } from "../theme";
+import { RADIUS, SPACING } from "../theme";
+import { themedStyles } from "../useColors";
 
 export type ActionsModalProps = {
   /** Gives the entries; each entry runs `close` before its own step. */
@@ -16,6 +17,7 @@ export type ActionsModalProps = {
  * (the screen draws it last), and a tap anywhere beside its entries closes it.
  */
 export function ActionsModal({ renderContent, containerStyle, onClose }: ActionsModalProps) {
+  const styles = useStyles();
   return (
     <View style={styles.layer}>
       <Pressable
@@ -29,17 +31,17 @@ export function ActionsModal({ renderContent, containerStyle, onClose }: Actions
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 10, elevation: 10 },
   sheet: {
     position: "absolute",
     top: 0,
     right: SPACING.large,
-    backgroundColor: COLORS.background.extraLight,
+    backgroundColor: colors.background.extraLight,
     borderRadius: RADIUS.regular,
     borderWidth: 1,
-    borderColor: COLORS.border.extraLight,
+    borderColor: colors.border.extraLight,
     opacity: 0.9,
     overflow: "hidden",
   },
-});
+}));

@@ -3,7 +3,8 @@ import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View }
 import { translate } from "../../i18n/translate";
 import { SecondaryButton } from "../buttons/SecondaryButton";
 import { TertiaryButton } from "../buttons/TertiaryButton";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
+import { themedStyles, useColors } from "../useColors";
 import { ActionType, type AlertAction } from "./ActionType";
 import { CONFIRMATION_DELAY_MS } from "./confirmationDelay";
 import { useFade } from "./useFade";
@@ -31,6 +32,8 @@ export function Alert({
   actions,
   loading = false,
 }: AlertProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { isDrawn, opacity } = useFade(isVisible);
 
   const cancel = () => {
@@ -64,7 +67,7 @@ export function Alert({
             {subtitle === undefined ? null : <Text style={styles.subtitle}>{subtitle}</Text>}
           </View>
           {loading ? (
-            <ActivityIndicator testID="alert-loading" color={COLORS.loading.regular} />
+            <ActivityIndicator testID="alert-loading" color={colors.loading.regular} />
           ) : (
             actions.map((action, index) => (
               <AlertButton
@@ -93,12 +96,14 @@ function isLastAction(actions: readonly AlertAction[], index: number): boolean {
 type AlertButtonProps = { action: AlertAction; isLast: boolean; onConfirm: () => void; onCancel: () => void };
 
 function AlertButton({ action, isLast, onConfirm, onCancel }: AlertButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
   switch (action.type) {
     case ActionType.Cancel:
       return (
         // A last Cancel button reaches into the card's bottom padding, so the card does not end in a gap.
         <View style={isLast ? styles.lastCancel : null}>
-          <TertiaryButton text={action.title} textColor={COLORS.text.dark} onPress={onCancel} />
+          <TertiaryButton text={action.title} textColor={colors.text.dark} onPress={onCancel} />
         </View>
       );
     case ActionType.Regular:
@@ -109,8 +114,8 @@ function AlertButton({ action, isLast, onConfirm, onCancel }: AlertButtonProps) 
           text={action.title}
           onPress={onConfirm}
           borderRadius={25}
-          backgroundColor={isDestructive ? COLORS.background.destructive : COLORS.background.accent}
-          textColor={isDestructive ? COLORS.text.error : COLORS.text.semiDark}
+          backgroundColor={isDestructive ? colors.background.destructive : colors.background.accent}
+          textColor={isDestructive ? colors.text.error : colors.text.semiDark}
           marginBottom={isLast ? 0 : SPACING.medium}
         />
       );
@@ -122,14 +127,14 @@ function AlertButton({ action, isLast, onConfirm, onCancel }: AlertButtonProps) 
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: { justifyContent: "center", alignItems: "center" },
-  backdrop: { backgroundColor: COLORS.background.extraDark, opacity: 0.5 },
+  backdrop: { backgroundColor: colors.background.extraDark, opacity: 0.5 },
   card: {
     width: "90%",
     borderRadius: RADIUS.extraLarge,
     padding: SPACING.large,
-    backgroundColor: COLORS.background.extraLight,
+    backgroundColor: colors.background.extraLight,
   },
   heading: { paddingHorizontal: SPACING.medium, paddingTop: SPACING.small },
   title: {
@@ -137,14 +142,14 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZES.title.semiLarge,
     lineHeight: 28,
     textAlign: "center",
-    color: COLORS.text.extraDark,
+    color: colors.text.extraDark,
     marginBottom: SPACING.small,
   },
   subtitle: {
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.regular,
     textAlign: "center",
-    color: COLORS.text.dark,
+    color: colors.text.dark,
   },
   lastCancel: { marginBottom: -SPACING.small },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, Text, type StyleProp, type ViewStyle } from "react-native";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, SPACING, TEXT } from "../theme";
+import { themedStyles } from "../useColors";
 
 export type ModalActionProps = {
   title: string;
@@ -11,6 +12,7 @@ export type ModalActionProps = {
 
 /** One entry of an `ActionsModal`. */
 export function ModalAction({ title, onPress, style }: ModalActionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,13 +25,13 @@ export function ModalAction({ title, onPress, style }: ModalActionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   entry: {
     paddingVertical: SPACING.small,
     paddingHorizontal: SPACING.medium,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.border.extraLight,
+    borderBottomColor: colors.border.extraLight,
   },
   pressed: { opacity: 0.5 },
-  label: { fontFamily: TEXT.body.semiBold, fontSize: FONT_SIZES.title.regular, color: COLORS.text.dark },
-});
+  label: { fontFamily: TEXT.body.semiBold, fontSize: FONT_SIZES.title.regular, color: colors.text.dark },
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, SPACING, TEXT } from "../theme";
+import { themedStyles } from "../useColors";
 import { LabeledInput, type LabeledInputProps } from "./LabeledInput";
 
 export type FormFieldProps = Omit<
@@ -23,6 +24,7 @@ export function FormField({
   returnKeyType = "next",
   ...input
 }: FormFieldProps) {
+  const styles = useStyles();
   const marginBottom = noMarginBottom ? SPACING.none : isLast ? SPACING.large : SPACING.medium;
   return (
     <View style={[styles.field, { marginBottom }]}>
@@ -40,11 +42,11 @@ export function FormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: { width: "100%" },
   message: {
-    color: COLORS.text.error,
+    color: colors.text.error,
     fontFamily: TEXT.title.regular,
     fontSize: FONT_SIZES.title.regular,
   },
-});
+}));

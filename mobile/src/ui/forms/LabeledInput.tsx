@@ -1,9 +1,10 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState, type Ref, type RefObject } from "react";
-import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { type KeyboardTypeOptions, Pressable, Text, TextInput, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
+import { themedStyles, useColors } from "../useColors";
 
 export type ReturnKey = "next" | "done";
 
@@ -48,9 +49,11 @@ export function LabeledInput({
   marginBottom,
   ref,
 }: LabeledInputProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [isFocused, setIsFocused] = useState(false);
   const isPassword = isVisible !== undefined;
-  const borderColor = isFocused ? COLORS.border.medium : isInError ? COLORS.error : COLORS.text.light;
+  const borderColor = isFocused ? colors.border.focus : isInError ? colors.error : colors.border.medium;
 
   const handleReturn = () => {
     handleSubmitEditing?.();
@@ -70,7 +73,7 @@ export function LabeledInput({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={COLORS.text.semiLight}
+          placeholderTextColor={colors.text.semiLight}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}
           multiline={multiline}
@@ -99,7 +102,7 @@ export function LabeledInput({
             onPress={() => setVisible?.(!isVisible)}
             style={styles.eye}
           >
-            <Ionicons name={isVisible ? "eye-off" : "eye"} size={EYE_SIZE} color={COLORS.icon.light} />
+            <Ionicons name={isVisible ? "eye-off" : "eye"} size={EYE_SIZE} color={colors.icon.light} />
           </Pressable>
         )}
       </View>
@@ -107,24 +110,24 @@ export function LabeledInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { width: "100%" },
   label: {
     fontFamily: TEXT.body.semiBold,
     fontSize: FONT_SIZES.body.regular,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     marginBottom: SPACING.small,
   },
-  optional: { fontFamily: TEXT.body.regular, fontSize: FONT_SIZES.body.small, color: COLORS.text.semiLight },
+  optional: { fontFamily: TEXT.body.regular, fontSize: FONT_SIZES.body.small, color: colors.text.semiLight },
   input: {
     width: "100%",
     borderWidth: 1,
     borderRadius: RADIUS.small,
     paddingHorizontal: SPACING.medium,
-    backgroundColor: COLORS.background.extraLight,
+    backgroundColor: colors.background.extraLight,
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.medium,
-    color: COLORS.text.extraDark,
+    color: colors.text.extraDark,
   },
   singleLine: { height: INPUT_HEIGHT },
   multiline: { minHeight: INPUT_HEIGHT, paddingVertical: SPACING.small, textAlignVertical: "top" },
@@ -139,4 +142,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-});
+}));

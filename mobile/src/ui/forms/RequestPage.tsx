@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Screen } from "../Screen";
-import { requestPageStyles } from "../styles/requestPageStyles";
+import { useRequestPageStyles } from "../styles/requestPageStyles";
 
 type Props = {
   title: string;
@@ -15,6 +15,7 @@ type Props = {
 
 /** The frame of the single-form pages under the standard header. */
 export function RequestPage({ title, info, scrolls = true, children }: Props) {
+  const requestPageStyles = useRequestPageStyles();
   const content = (
     <>
       <Text accessibilityRole="header" style={requestPageStyles.title}>

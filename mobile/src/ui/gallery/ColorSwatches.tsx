@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
+import { themedStyles, useColors } from "../useColors";
 
 type Swatch = { path: string; color: string };
 
@@ -12,12 +13,12 @@ function swatchesOf(table: object, prefix = ""): Swatch[] {
   );
 }
 
-const SWATCHES = swatchesOf(COLORS);
-
 export function ColorSwatches() {
+  const styles = useStyles();
+  const swatches = swatchesOf(useColors());
   return (
     <View style={styles.grid}>
-      {SWATCHES.map(({ path, color }) => (
+      {swatches.map(({ path, color }) => (
         <View key={path} style={styles.swatch}>
           <View style={[styles.chip, { backgroundColor: color }]} />
           <Text style={styles.label}>{path}</Text>
@@ -27,14 +28,14 @@ export function ColorSwatches() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   grid: { flexDirection: "row", flexWrap: "wrap", gap: SPACING.small },
   swatch: { width: 104, gap: 4 },
   chip: {
     height: SPACING.extraLarge,
     borderRadius: RADIUS.small,
     borderWidth: 1,
-    borderColor: COLORS.border.extraLight,
+    borderColor: colors.border.extraLight,
   },
-  label: { fontFamily: TEXT.body.medium, fontSize: FONT_SIZES.body.small, color: COLORS.text.semiDark },
-});
+  label: { fontFamily: TEXT.body.medium, fontSize: FONT_SIZES.body.small, color: colors.text.semiDark },
+}));

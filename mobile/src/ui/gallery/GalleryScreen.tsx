@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Animated, StyleSheet, View } from "react-native";
+import { Animated, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { translate } from "../../i18n/translate";
@@ -10,8 +10,9 @@ import { Header } from "../chrome/Header";
 import { HeaderButton } from "../chrome/HeaderButton";
 import { PageTitle } from "../chrome/PageTitle";
 import { useHeaderAnimation } from "../chrome/useHeaderAnimation";
-import { commonStyles } from "../styles/commonStyles";
-import { COLORS, RADIUS, SPACING } from "../theme";
+import { useCommonStyles } from "../styles/commonStyles";
+import { RADIUS, SPACING } from "../theme";
+import { themedStyles, useColors } from "../useColors";
 import { ColorSwatches } from "./ColorSwatches";
 import { GallerySection } from "./GallerySection";
 import { TextSpecimens } from "./TextSpecimens";
@@ -19,6 +20,9 @@ import { TextSpecimens } from "./TextSpecimens";
 // A development-only page that lays the presentation pieces out the way the tab pages use them,
 // so they can be compared with the design at phone and tablet widths.
 export function GalleryScreen() {
+  const commonStyles = useCommonStyles();
+  const colors = useColors();
+  const styles = useStyles();
   const { headerOpacity, largeTitleOpacity, smallTitleOpacity, onScroll } = useHeaderAnimation();
   const { top } = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
@@ -54,8 +58,8 @@ export function GalleryScreen() {
           <PrimaryButton
             text={translate("deleteMyAccount")}
             onPress={toggleLoading}
-            backgroundColor={COLORS.background.destructive}
-            textColor={COLORS.text.darkError}
+            backgroundColor={colors.background.destructive}
+            textColor={colors.text.darkError}
           />
         </GallerySection>
         <GallerySection name="SecondaryButton">
@@ -71,7 +75,7 @@ export function GalleryScreen() {
           <SecondaryButton
             text={translate("createLink")}
             onPress={toggleLoading}
-            borderColor={COLORS.border.medium}
+            borderColor={colors.border.medium}
             marginBottom={0}
           />
           <View style={styles.row}>
@@ -106,12 +110,12 @@ export function GalleryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingHorizontal: SPACING.medium, paddingBottom: SPACING.huge },
   row: { flexDirection: "row", alignItems: "center", gap: SPACING.small },
   panel: {
-    backgroundColor: COLORS.background.darkAccent,
+    backgroundColor: colors.background.darkAccent,
     padding: SPACING.medium,
     borderRadius: RADIUS.regular,
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, FONT_SIZES, TEXT } from "../theme";
+import { FONT_SIZES, TEXT } from "../theme";
+import { themedStyles } from "../useColors";
 
 const FACES = [
   ...Object.entries(TEXT.title).map(([weight, family]) => ({
@@ -18,6 +19,7 @@ const FACES = [
 
 // One line per family of TEXT, so a face that failed to register shows up as the system font.
 export function TextSpecimens() {
+  const styles = useStyles();
   return (
     <View>
       {FACES.map(({ family, label, size }) => (
@@ -32,13 +34,13 @@ export function TextSpecimens() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: "row", alignItems: "baseline" },
   label: {
     width: 110,
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.small,
-    color: COLORS.text.semiLight,
+    color: colors.text.semiLight,
   },
-  sample: { flex: 1, color: COLORS.text.dark },
-});
+  sample: { flex: 1, color: colors.text.dark },
+}));

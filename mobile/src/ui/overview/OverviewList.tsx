@@ -9,7 +9,8 @@ import {
 } from "react-native";
 
 import { Breakpoint, useBreakpoint } from "../Breakpoint";
-import { COLORS, SPACING } from "../theme";
+import { SPACING } from "../theme";
+import { useColors } from "../useColors";
 import { type OverviewPlaceholder, OverviewPlaceholderView } from "./OverviewPlaceholder";
 
 /** What an overview's screen knows of its loading, paging and refreshing. */
@@ -44,6 +45,7 @@ export function OverviewList<Entry extends { id: string }>({
   onScroll,
   renderRow,
 }: Props<Entry>) {
+  const colors = useColors();
   const sideMargin = useBreakpoint() === Breakpoint.Compact ? SPACING.medium : SPACING.large;
   return (
     // A plain list: the header's scroll handler runs in JavaScript and needs no Animated one.
@@ -58,7 +60,7 @@ export function OverviewList<Entry extends { id: string }>({
         <RefreshControl
           refreshing={paging.refreshing}
           onRefresh={() => void paging.handleRefresh()}
-          tintColor={COLORS.loading.regular}
+          tintColor={colors.loading.regular}
         />
       }
       contentContainerStyle={[styles.content, { paddingTop, paddingHorizontal: sideMargin }]}
@@ -69,7 +71,7 @@ export function OverviewList<Entry extends { id: string }>({
       }
       ListFooterComponent={
         paging.isFooterSpinnerShown ? (
-          <ActivityIndicator testID="overview-more" style={styles.footer} color={COLORS.loading.regular} />
+          <ActivityIndicator testID="overview-more" style={styles.footer} color={colors.loading.regular} />
         ) : null
       }
     />

@@ -6,7 +6,7 @@ import { Header } from "../chrome/Header";
 import { HeaderButton } from "../chrome/HeaderButton";
 import { PageTitle } from "../chrome/PageTitle";
 import { useHeaderAnimation } from "../chrome/useHeaderAnimation";
-import { commonStyles } from "../styles/commonStyles";
+import { useCommonStyles } from "../styles/commonStyles";
 import { SPACING } from "../theme";
 import { OverviewList, type OverviewPaging } from "./OverviewList";
 
@@ -40,6 +40,7 @@ export function OverviewScreen<Entry extends { id: string }>({
   renderRow,
   children,
 }: Props<Entry>) {
+  const commonStyles = useCommonStyles();
   const { headerOpacity, largeTitleOpacity, smallTitleOpacity, onScroll } = useHeaderAnimation();
   const { top } = useSafeAreaInsets();
   return (

@@ -1,9 +1,10 @@
 import { useRef } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { ActivityIndicator, Pressable, Text } from "react-native";
 import ReanimatedSwipeable, { type SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../theme";
+import { themedStyles, useColors } from "../useColors";
 import { isListOrder, type OverviewEntry } from "./isListOrder";
 import type { SwipeHandle } from "./useDeleteItem";
 
@@ -29,6 +30,8 @@ export function SwipeableItem<Entry extends OverviewEntry>({
   enableSwap = true,
   selectedItemId,
 }: SwipeableItemProps<Entry>) {
+  const colors = useColors();
+  const styles = useStyles();
   const swipeable = useRef<SwipeableMethods>(null);
   // A swipe ends with the finger (or mouse) lifted over the row, which the web also counts as a
   // tap: a press that ends far from where it began was a swipe, and opens nothing.
@@ -55,7 +58,7 @@ export function SwipeableItem<Entry extends OverviewEntry>({
           style={styles.deleteButton}
         >
           {deleteLoading ? (
-            <ActivityIndicator color={COLORS.loading.extraLight} />
+            <ActivityIndicator color={colors.loading.extraLight} />
           ) : (
             <Text style={styles.deleteLabel}>{translate("delete")}</Text>
           )}
@@ -80,7 +83,7 @@ export function SwipeableItem<Entry extends OverviewEntry>({
         style={({ pressed }) => [
           styles.card,
           {
-            backgroundColor: pressed && !isSelected ? COLORS.background.lightGrey : COLORS.background.medium,
+            backgroundColor: pressed && !isSelected ? colors.background.lightGrey : colors.background.medium,
           },
           isSelected ? styles.selected : null,
         ]}
@@ -102,17 +105,17 @@ function wasSwipe(startX: number | undefined, endX: number | undefined): boolean
   return startX !== undefined && endX !== undefined && Math.abs(endX - startX) > TAP_SLOP;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   deleteButton: {
     justifyContent: "center",
     alignItems: "center",
-    backgroundColor: "red",
+    backgroundColor: colors.background.danger,
     borderRadius: RADIUS.large + 1,
     paddingHorizontal: SPACING.medium,
     marginLeft: SPACING.small,
     marginBottom: SPACING.medium,
   },
-  deleteLabel: { color: COLORS.text.extraLight, fontFamily: TEXT.body.bold },
+  deleteLabel: { color: colors.text.extraLight, fontFamily: TEXT.body.bold },
   card: {
     width: "100%",
     flexDirection: "row",
@@ -122,17 +125,17 @@ const styles = StyleSheet.create({
     padding: SPACING.medium,
     marginBottom: SPACING.medium,
   },
-  selected: { borderWidth: 2, borderColor: COLORS.border.medium },
+  selected: { borderWidth: 2, borderColor: colors.border.medium },
   title: {
     flexShrink: 1,
     fontFamily: TEXT.title.medium,
     fontSize: FONT_SIZES.title.medium,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
   },
   tag: {
     marginLeft: SPACING.small,
     fontFamily: TEXT.body.regular,
     fontSize: FONT_SIZES.body.medium,
-    color: COLORS.text.semiDark,
+    color: colors.text.semiDark,
   },
-});
+}));

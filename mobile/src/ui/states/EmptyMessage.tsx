@@ -2,7 +2,8 @@ import Entypo from "@expo/vector-icons/Entypo";
 import FontAwesome6 from "@expo/vector-icons/FontAwesome6";
 import { StyleSheet, Text, View } from "react-native";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, type Palette as Colors, SPACING, TEXT } from "../theme";
+import { useColors } from "../useColors";
 
 /** An icon by set ("FontAwesome6" or "Entypo") and published glyph name. */
 export type MessageIcon = { set: string; name: string };
@@ -14,17 +15,17 @@ export type EmptyMessageProps = {
   marginHorizontal?: number;
 };
 
-type Palette = { icon: string; title: string; subtitle: string };
+type MessagePalette = { icon: string; title: string; subtitle: string };
 
-const EMPTY_PALETTE: Palette = {
-  icon: COLORS.icon.darkAccent,
-  title: COLORS.text.dark,
-  subtitle: COLORS.text.semiDark,
-};
+const emptyPalette = (colors: Colors): MessagePalette => ({
+  icon: colors.icon.darkAccent,
+  title: colors.text.dark,
+  subtitle: colors.text.semiDark,
+});
 
 /** The centred message that stands in for content that is empty. */
 export function EmptyMessage(props: EmptyMessageProps) {
-  return <CentredMessage {...props} palette={EMPTY_PALETTE} />;
+  return <CentredMessage {...props} palette={emptyPalette(useColors())} />;
 }
 
 export function CentredMessage({
@@ -33,7 +34,7 @@ export function CentredMessage({
   icon,
   marginHorizontal = SPACING.medium,
   palette,
-}: EmptyMessageProps & { palette: Palette }) {
+}: EmptyMessageProps & { palette: MessagePalette }) {
   return (
     <View style={[styles.container, { marginHorizontal }]}>
       <MessageGlyph icon={icon} color={palette.icon} />

@@ -1,8 +1,6 @@
 import { translate } from "../../i18n/translate";
-import { COLORS } from "../theme";
+import { useColors } from "../useColors";
 import { CentredMessage, type EmptyMessageProps } from "./EmptyMessage";
-
-const ERROR_PALETTE = { icon: COLORS.error, title: COLORS.text.error, subtitle: COLORS.text.darkError };
 
 /** The centred message that stands in for content that failed to load. */
 export function ErrorMessage({
@@ -11,13 +9,14 @@ export function ErrorMessage({
   icon = { set: "Entypo", name: "emoji-sad" },
   marginHorizontal,
 }: Partial<EmptyMessageProps>) {
+  const colors = useColors();
   return (
     <CentredMessage
       title={title}
       subtitle={subtitle}
       icon={icon}
       marginHorizontal={marginHorizontal}
-      palette={ERROR_PALETTE}
+      palette={{ icon: colors.error, title: colors.text.error, subtitle: colors.text.darkError }}
     />
   );
 }

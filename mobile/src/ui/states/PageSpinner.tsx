@@ -1,13 +1,15 @@
 import { ActivityIndicator, View } from "react-native";
 
-import { updatePageStyles } from "../styles/updatePageStyles";
-import { COLORS } from "../theme";
+import { useUpdatePageStyles } from "../styles/updatePageStyles";
+import { useColors } from "../useColors";
 
 /** What a page shows while what it is about is on its way. */
 export function PageSpinner() {
+  const updatePageStyles = useUpdatePageStyles();
+  const colors = useColors();
   return (
     <View style={updatePageStyles.loadingAndEmptyPageContainer}>
-      <ActivityIndicator color={COLORS.loading.regular} />
+      <ActivityIndicator color={colors.loading.regular} />
     </View>
   );
 }

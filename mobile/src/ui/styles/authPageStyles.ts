@@ -1,16 +1,15 @@
-import { StyleSheet } from "react-native";
-
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, SPACING, TEXT } from "../theme";
+import { themedStyles } from "../useColors";
 
 // The log-in and sign-up pages.
-export const authPageStyles = StyleSheet.create({
+export const useAuthPageStyles = themedStyles((colors) => ({
   scrollViewContentContainer: { paddingBottom: SPACING.huge, alignItems: "center" },
   icon: { marginBottom: SPACING.none },
   title: {
     fontFamily: TEXT.title.extraBold,
-    color: COLORS.text.darkAccent,
+    color: colors.text.darkAccent,
     fontSize: FONT_SIZES.title.huge,
     marginBottom: SPACING.extraLarge,
     width: "100%",
   },
-});
+}));

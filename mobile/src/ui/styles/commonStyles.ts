@@ -1,20 +1,19 @@
-import { StyleSheet } from "react-native";
+import { FONT_SIZES, SPACING, TEXT } from "../theme";
+import { themedStyles } from "../useColors";
 
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
-
-export const commonStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background.light },
+export const useCommonStyles = themedStyles((colors) => ({
+  container: { flex: 1, backgroundColor: colors.background.light },
   contentContainer: { flex: 1 },
   centerContent: { justifyContent: "center", alignItems: "center" },
   pageTitle: {
     fontFamily: TEXT.title.extraBold,
     fontSize: FONT_SIZES.title.pageTitle,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
   },
   pageSubtitle: {
     fontFamily: TEXT.title.regular,
     fontSize: FONT_SIZES.title.regular,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     marginBottom: SPACING.medium,
   },
   listHeaderContainer: {
@@ -23,4 +22,4 @@ export const commonStyles = StyleSheet.create({
     justifyContent: "space-between",
     alignItems: "center",
   },
-});
+}));

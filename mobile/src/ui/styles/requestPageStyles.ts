@@ -1,9 +1,8 @@
-import { StyleSheet } from "react-native";
-
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, SPACING, TEXT } from "../theme";
+import { themedStyles } from "../useColors";
 
 // The single-form pages: password reset, new e-mail address, new password, bug report.
-export const requestPageStyles = StyleSheet.create({
+export const useRequestPageStyles = themedStyles((colors) => ({
   contentContainer: {
     flexGrow: 1,
     paddingHorizontal: SPACING.large,
@@ -13,7 +12,7 @@ export const requestPageStyles = StyleSheet.create({
   },
   title: {
     fontFamily: TEXT.title.extraBold,
-    color: COLORS.text.darkAccent,
+    color: colors.text.darkAccent,
     fontSize: FONT_SIZES.title.huge,
     // Baloo 2 sits high in its line box; this height keeps two-line titles evenly spaced.
     lineHeight: 38.8,
@@ -24,9 +23,9 @@ export const requestPageStyles = StyleSheet.create({
   infoText: {
     fontFamily: TEXT.body.regular,
     fontSize: FONT_SIZES.body.regular,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     marginBottom: SPACING.large,
     alignSelf: "flex-start",
     textAlign: "left",
   },
-});
+}));

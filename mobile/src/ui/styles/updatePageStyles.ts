@@ -1,9 +1,8 @@
-import { StyleSheet } from "react-native";
-
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../theme";
+import { FONT_SIZES, SPACING, TEXT } from "../theme";
+import { themedStyles } from "../useColors";
 
 // The shopping list screen and the store order screen.
-export const updatePageStyles = StyleSheet.create({
+export const useUpdatePageStyles = themedStyles((colors) => ({
   contentContainer: { flex: 1 },
   // The 60 below lifts the spinner and the empty message above the item entry bar.
   loadingAndEmptyPageContainer: {
@@ -19,7 +18,7 @@ export const updatePageStyles = StyleSheet.create({
   sharedText: {
     fontFamily: TEXT.body.semiBold,
     fontSize: FONT_SIZES.body.regular,
-    color: COLORS.text.medium,
+    color: colors.text.medium,
     marginRight: 6,
   },
-});
+}));

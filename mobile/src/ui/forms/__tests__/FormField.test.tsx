@@ -54,7 +54,7 @@ describe("FormField", () => {
     for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
     expect(borderColor()).toBe(COLORS.error);
     fireEvent(input(), "focus");
-    expect(borderColor()).toBe(COLORS.border.medium);
+    expect(borderColor()).toBe(COLORS.border.focus);
     expect(screen.getByText(messages[0] as string)).toBeOnTheScreen();
     fireEvent(input(), "blur");
     expect(borderColor()).toBe(COLORS.error);
