@@ -75,9 +75,18 @@ const SHARED_CODES: Record<string, RefusalKey[]> = {
     "nulCharacter",
   ],
   // The entity is gone or was never the caller's; the message names it.
-  NOT_FOUND: ["shoppingListNotFound", "listOrderNotFound", "itemNotFound"],
+  NOT_FOUND: ["shoppingListNotFound", "listOrderNotFound", "itemNotFound", "memberNotFound"],
   // The caller's right is too weak for the change; the message names the right it takes.
-  FORBIDDEN: ["listReadOnly", "listOwnersOnly", "orderReadOnly", "orderOwnersOnly", "orderNotDeletable"],
+  FORBIDDEN: [
+    "listReadOnly",
+    "listOwnersOnly",
+    "orderReadOnly",
+    "orderOwnersOnly",
+    "orderNotDeletable",
+    "ownerCannotLeaveList",
+    "ownerCannotLeaveOrder",
+    "orderMembersOnly",
+  ],
 };
 
 const RENAME_LIST = `mutation($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }`;
@@ -388,6 +397,28 @@ const CASES: Record<RefusalKey, () => Promise<Answer>> = {
     );
   },
   nulCharacter: () => send(SEND_BUG_REPORT, { message: "a\u0000b" }),
+
+  memberNotFound: async () => {
+    const { owner, list } = await sharedList("editor");
+    return send(
+      `mutation($l: ID!, $m: ID!) { removeShoppingListMember(shoppingListId: $l, memberId: $m) { id } }`,
+      { l: list.id, m: (await person()).id },
+      owner,
+    );
+  },
+  ownerCannotLeaveList: async () => {
+    const { owner, list } = await sharedList("editor");
+    return send(`mutation($l: ID!) { leaveShoppingList(shoppingListId: $l) }`, { l: list.id }, owner);
+  },
+  ownerCannotLeaveOrder: async () => {
+    const owner = await person();
+    const order = await shopper(server, owner).createOrder("Market");
+    return send(`mutation($o: ID!) { leaveListOrder(orderId: $o) }`, { o: order.id }, owner);
+  },
+  orderMembersOnly: async () => {
+    const { member, list } = await sharedList("editor");
+    return send(`query($o: ID!) { listOrderMembers(orderId: $o) { id } }`, { o: list.listOrder.id }, member);
+  },
 
   invitationNotFound: async () => send(ACCEPT, { t: "no-such-invitation" }, await person()),
   invitationAlreadyAccepted: async () => {

@@ -15,12 +15,12 @@ const WAIT_LIMIT_MS = 10_000;
 const POLL_MS = 10;
 
 /**
- * A row of a list, of a store order, of one item of a list, of a refresh token, of an invitation
- * or of a person's reset code; or a person not yet committed, whose address any other sign-up of
- * it waits behind.
+ * A row of a list, of a store order, of a person, of one item of a list, of a refresh token, of an
+ * invitation or of a person's reset code; or a person not yet committed, whose address any other
+ * sign-up of it waits behind.
  */
 export type LockedRow =
-  | { table: "shopping_list" | "list_order" | "refresh_token" | "invitation"; id: string }
+  | { table: "shopping_list" | "list_order" | "person" | "refresh_token" | "invitation"; id: string }
   | { table: "shopping_list_item"; listId: string; itemId: string }
   | { table: "password_reset"; personId: string }
   | { table: "person"; newEmail: string };
@@ -35,6 +35,7 @@ function lockStatement(row: LockedRow): [string, string[]] {
     case "password_reset":
       return ["SELECT 1 FROM password_reset WHERE person_id = $1 FOR UPDATE", [row.personId]];
     case "person":
+      if ("id" in row) return ["SELECT id FROM person WHERE id = $1 FOR UPDATE", [row.id]];
       // Its store order is checked only at commit, which never comes.
       return [
         "INSERT INTO person (email, default_list_order_id) VALUES ($1, gen_random_uuid())",

@@ -5,18 +5,20 @@ import { lockRows } from "../db/lockRows.ts";
  * Gives everyone whose default is one of these store orders, which they are about to lose, a
  * default of their own instead: the store order of theirs that they changed last, or a new one
  * when they own none. The caller holds the locks of these store orders, so that none of them can
- * become anyone's default meanwhile; `except` is a person who goes with them.
+ * become anyone's default meanwhile; `except` is a person who goes with them, `only` the one
+ * person who loses them while everyone else keeps them.
  */
 export async function fallBackDefaults(
   db: Db,
   orderIds: readonly string[],
-  { except }: { except?: string } = {},
+  { except, only }: { except?: string; only?: string } = {},
 ): Promise<void> {
   if (orderIds.length === 0) return;
   const people = await lockRows(db, "person", (person) =>
     person.and([
       person("default_list_order_id", "in", orderIds),
       ...(except === undefined ? [] : [person("id", "!=", except)]),
+      ...(only === undefined ? [] : [person("id", "=", only)]),
     ]),
   );
   for (const personId of people) {

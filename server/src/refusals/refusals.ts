@@ -110,6 +110,20 @@ export const REFUSALS = {
   },
   nulCharacter: { code: "BAD_USER_INPUT", message: "Texts may not contain the NUL character." },
 
+  memberNotFound: { code: "NOT_FOUND", message: "This person is not a member." },
+  ownerCannotLeaveList: {
+    code: "FORBIDDEN",
+    message: "The owner of a shopping list cannot leave it, only delete it.",
+  },
+  ownerCannotLeaveOrder: {
+    code: "FORBIDDEN",
+    message: "The owner of a store order cannot leave it, only delete it.",
+  },
+  orderMembersOnly: {
+    code: "FORBIDDEN",
+    message: "Only the owner and the members of this store order may do this.",
+  },
+
   invitationNotFound: { code: "INVITATION_NOT_FOUND", message: "Invitation not found." },
   invitationAlreadyAccepted: { code: "INVITATION_USED", message: "Invitation already accepted." },
   invitationExpired: { code: "INVITATION_EXPIRED", message: "Invitation expired." },

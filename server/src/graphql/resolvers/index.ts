@@ -2,6 +2,7 @@ import type { Resolvers } from "../../generated/graphql.ts";
 import { accountResolvers } from "./accountResolvers.ts";
 import { invitationResolvers } from "./invitationResolvers.ts";
 import { listOrderResolvers } from "./listOrderResolvers.ts";
+import { memberResolvers } from "./memberResolvers.ts";
 import { shoppingListResolvers } from "./shoppingListResolvers.ts";
 import { subscriptionResolvers } from "./subscriptionResolvers.ts";
 
@@ -10,6 +11,7 @@ const areas = [
   shoppingListResolvers,
   listOrderResolvers,
   invitationResolvers,
+  memberResolvers,
   subscriptionResolvers,
 ];
 
