@@ -74,6 +74,14 @@ export function fakeListServer({
       renumber();
       return { __typename: "ShoppingListItem", id: added.id };
     },
+    duplicateShoppingList: () => ({
+      __typename: "ShoppingList",
+      ...list,
+      id: "list-2",
+      permissionType: "owner",
+      items: list.items.map(item),
+      listOrder: ORDER,
+    }),
     createShoppingListInvitation: () => ({ __typename: "Invitation", inviteToken: "invitation-token-1" }),
     updateShoppingListOrder: ({ newOrderId }) => ({
       __typename: "ShoppingList",

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import DraggableFlatList from "react-native-draggable-flatlist";
 
+import { LOAD_SHOPPING_LIST } from "../../../model/loadShoppingListDocument";
 import { swipeableCloses } from "../../../testing/fakeSwipeable";
 import { fakeListServer } from "../../../testing/fakeListServer";
 import { renderListScreen } from "../../../testing/renderListScreen";
@@ -13,11 +14,20 @@ const ERROR_NOTICE = "An error occurred, please try again.";
 const rowNames = () => screen.getAllByRole("checkbox").map((row) => row.props.accessibilityLabel as string);
 const isChecked = (name: string) =>
   (screen.getByRole("checkbox", { name }).props.accessibilityState as { checked: boolean }).checked;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const sentFields = (server: ReturnType<typeof fakeListServer>) => server.sent.map((request) => request.field);
 
 async function openSheet() {
   fireEvent.press(screen.getByRole("button", { name: "More actions" }));
-  await settle();
+  await screen.findByText("Duplicate");
+}
+
+/** Adds an item through the entry, and resolves once its row shows: the server's list is drawn. */
+async function addItem(name: string) {
+  fireEvent.press(screen.getByRole("button", { name: "Add an item" }));
+  const field = screen.getByLabelText("New item");
+  fireEvent.changeText(field, name);
+  fireEvent(field, "submitEditing");
+  await screen.findByRole("checkbox", { name });
 }
 
 function drop(from: number, to: number) {
@@ -90,12 +100,14 @@ describe("the shopping list screen", () => {
 
   it("keeps the rows in the server's new order after a drop it takes", async () => {
     const server = fakeListServer({ names: ["Milk", "Bread", "Eggs"] });
-    await renderListScreen(server.fetch);
+    const { transport } = await renderListScreen(server.fetch);
     drop(0, 2);
-    await waitFor(() =>
-      expect(server.list.items.map((item) => item.name)).toEqual(["Bread", "Eggs", "Milk"]),
-    );
-    await settle();
+    const cachedNames = () =>
+      transport.client
+        .readQuery({ query: LOAD_SHOPPING_LIST, variables: { id: "list-1" } })
+        ?.shoppingList?.items.map((item) => item.name);
+    // The answer's order reaches the cache, which the rows follow once every answer is in.
+    await waitFor(() => expect(cachedNames()).toEqual(["Bread", "Eggs", "Milk"]));
     expect(rowNames()).toEqual(["Bread", "Eggs", "Milk"]);
   });
 
@@ -106,15 +118,15 @@ describe("the shopping list screen", () => {
     const field = await screen.findByDisplayValue("Groceries");
     fireEvent.changeText(field, "Weekly shop");
     fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
-    await settle();
+    // An addition shows once the server's list, with both changes, is in the cache.
+    await addItem("Tea");
     expect(isChecked("Milk")).toBe(true);
     expect(screen.getByDisplayValue("Weekly shop")).toBeTruthy();
 
     fireEvent(screen.getByDisplayValue("Weekly shop"), "submitEditing", {
       nativeEvent: { text: "Weekly shop" },
     });
-    await settle();
-    expect(server.list.name).toBe("Weekly shop");
+    await waitFor(() => expect(server.list.name).toBe("Weekly shop"));
     expect(screen.getByText("Weekly shop")).toBeTruthy();
   });
 
@@ -126,8 +138,11 @@ describe("the shopping list screen", () => {
     const field = await screen.findByDisplayValue("Groceries");
     fireEvent.changeText(field, "Party");
     fireEvent(field, "submitEditing", { nativeEvent: { text: "Party" } });
+    expect(screen.getByText("Party")).toBeTruthy();
+    // The saved name comes back once the rename has settled, a step after the refusal's notice.
     expect(await screen.findByText(ERROR_NOTICE)).toBeTruthy();
     expect(await screen.findByText("Groceries")).toBeTruthy();
+    expect(screen.queryByText("Party")).toBeNull();
   });
 
   it("lets rows be swiped again, and closes the open one, after a refused deletion", async () => {
@@ -140,8 +155,7 @@ describe("the shopping list screen", () => {
 
     await waitFor(() => expect(server.isHeld("deleteItemFromShoppingList")).toBe(true));
     server.release("deleteItemFromShoppingList", { refuse: true });
-    await settle();
-    expect(screen.getAllByRole("button", { name: "swipe open" })).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "swipe open" })).toHaveLength(2));
     expect(swipeableCloses).toHaveBeenCalledTimes(1);
     expect(rowNames()).toEqual(["Milk", "Bread"]);
   });
@@ -163,10 +177,10 @@ describe("the shopping list screen", () => {
     fireEvent(field, "submitEditing");
     fireEvent.changeText(field, "milk");
     fireEvent(field, "submitEditing");
-    await settle();
+    // Sent after the first name would have been: once its row shows, the first one sent nothing.
+    await waitFor(() => expect(rowNames()).toEqual(["Milk", "Bread", "milk"]));
     const added = server.sent.filter((request) => request.field === "addItemToShoppingList");
     expect(added.map((request) => request.variables.itemName)).toEqual(["milk"]);
-    await waitFor(() => expect(rowNames()).toEqual(["Milk", "Bread", "milk"]));
   });
 
   it("offers the sheet's entries that apply, and the empty dialog's second choice only with checked items", async () => {
@@ -179,16 +193,16 @@ describe("the shopping list screen", () => {
       );
     expect(entries()).toEqual(["Empty", "Update Order", "Duplicate", "Delete"]);
     fireEvent.press(screen.getByText("Empty"));
-    await settle();
-    expect(screen.getByText("Empty this list")).toBeTruthy();
+    expect(await screen.findByText("Empty this list")).toBeTruthy();
     expect(screen.getByText("Empty the entire list")).toBeTruthy();
     expect(screen.queryByText("Remove checked items")).toBeNull();
     fireEvent.press(screen.getByText("Cancel"));
 
     fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
-    await settle();
     await openSheet();
-    expect(entries()).toEqual(["Empty", "Update Order", "Uncheck all", "Duplicate", "Delete"]);
+    await waitFor(() =>
+      expect(entries()).toEqual(["Empty", "Update Order", "Uncheck all", "Duplicate", "Delete"]),
+    );
   });
 
   it("unchecks every item at once, and empties the whole list after its confirmation", async () => {
@@ -227,12 +241,11 @@ describe("the shopping list screen", () => {
     await openSheet();
     fireEvent.press(screen.getByText("Update Order"));
     fireEvent.press(await screen.findByText("Pick instead of order-1"));
-    await settle();
+    expect(await screen.findByText("The display order has been successfully updated.")).toBeTruthy();
     expect(server.sent.find((request) => request.field === "updateShoppingListOrder")?.variables).toEqual({
       shoppingListId: "list-1",
       newOrderId: "order-2",
     });
-    expect(await screen.findByText("The display order has been successfully updated.")).toBeTruthy();
   });
 
   it("lets the owner share the list through the invitation sheet", async () => {
@@ -242,7 +255,7 @@ describe("the shopping list screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Share" }));
     expect(await screen.findByText("Share this shopping list")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Create invitation link" }));
-    await settle();
+    await waitFor(() => expect(sentFields(server)).toContain("createShoppingListInvitation"));
     expect(
       server.sent.find((request) => request.field === "createShoppingListInvitation")?.variables,
     ).toEqual(expect.objectContaining({ shoppingListId: "list-1" }));
@@ -255,16 +268,19 @@ describe("the shopping list screen", () => {
     expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
     expect(isChecked("Bread")).toBe(true);
     fireEvent.press(screen.getByRole("checkbox", { name: "Milk" }));
-    await settle();
     expect(isChecked("Milk")).toBe(false);
-    expect(server.sent.some((request) => request.field === "toggleShoppingListItem")).toBe(false);
     expect(screen.queryByRole("button", { name: "Add an item" })).toBeNull();
     expect(screen.queryAllByRole("button", { name: "swipe open" })).toHaveLength(0);
     expect(screen.queryByLabelText("Move Milk")).toBeNull();
 
     await openSheet();
     for (const name of ["Empty", "Update Order", "Uncheck all"]) expect(screen.queryByText(name)).toBeNull();
-    expect(screen.getByText("Duplicate")).toBeTruthy();
     expect(screen.getByText("Delete")).toBeTruthy();
+    // What a viewer may change, asked for after the press: once it is out, the press sent nothing.
+    server.hold("duplicateShoppingList");
+    fireEvent.press(screen.getByText("Duplicate"));
+    fireEvent.press(await screen.findByRole("button", { name: "Duplicate" }));
+    await waitFor(() => expect(server.isHeld("duplicateShoppingList")).toBe(true));
+    expect(sentFields(server)).not.toContain("toggleShoppingListItem");
   });
 });
