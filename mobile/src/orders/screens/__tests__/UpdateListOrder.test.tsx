@@ -33,7 +33,6 @@ async function openOrder(order: ReturnType<typeof anOrder>, script: Record<strin
   return rendered;
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 function drop(from: number, to: number) {
   const list = screen.UNSAFE_getByType(DraggableFlatList);
   act(() =>
@@ -48,7 +47,7 @@ const rowNames = () =>
 
 async function sheetEntries() {
   fireEvent.press(screen.getByRole("button", { name: "More actions" }));
-  await settle();
+  await screen.findByRole("button", { name: "Duplicate" });
   return ["Delete", "Duplicate", "Select by default"].filter(
     (entry) => screen.queryByRole("button", { name: entry }) !== null,
   );
@@ -72,20 +71,27 @@ describe("the store order screen", () => {
   });
 
   it("tags the default, offers no Select by default, and only explains why it cannot be deleted", async () => {
-    const { requests } = await openOrder(anOrder({ isDefault: true }));
+    const { sent } = await openOrder(anOrder({ isDefault: true }), {
+      duplicateListOrder: ["never"],
+    });
     expect(screen.getByText("Default")).toBeOnTheScreen();
     expect(await sheetEntries()).toEqual(["Delete", "Duplicate"]);
 
     fireEvent.press(screen.getByRole("button", { name: "Delete" }));
-    await settle();
-    expect(screen.getByText("Deletion impossible")).toBeOnTheScreen();
+    expect(await screen.findByText("Deletion impossible")).toBeOnTheScreen();
     expect(
       screen.getByText("Please choose another default order before deleting this one."),
     ).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
-    await settle();
-    expect(requests.filter((request) => request.query.includes("deleteListOrder"))).toEqual([]);
+
+    // Anything the dialog sent would be sent before this later confirmed step.
+    expect(await sheetEntries()).toEqual(["Delete", "Duplicate"]);
+    fireEvent.press(screen.getByRole("button", { name: "Duplicate" }));
+    expect(await screen.findByText("Do you really want to duplicate this order?")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Duplicate" }));
+    await waitFor(() => expect(sent("duplicateListOrder")).toHaveLength(1));
+    expect(sent("deleteListOrder")).toEqual([]);
   });
 
   it("sends all five ids with the dragged third first, and shows the former order when refused", async () => {
@@ -94,11 +100,11 @@ describe("the store order screen", () => {
     });
     drop(2, 0);
     expect(rowNames()).toEqual(["Cheese", "Apples", "Bread", "Dates", "Eggs"]);
-    await settle();
-
-    expect(sent("reorderItemsInListOrder").map((request) => request.variables)).toEqual([
-      { orderId: "o1", idsInNewOrder: ["i-Cheese", "i-Apples", "i-Bread", "i-Dates", "i-Eggs"] },
-    ]);
+    await waitFor(() =>
+      expect(sent("reorderItemsInListOrder").map((request) => request.variables)).toEqual([
+        { orderId: "o1", idsInNewOrder: ["i-Cheese", "i-Apples", "i-Bread", "i-Dates", "i-Eggs"] },
+      ]),
+    );
     await waitFor(() => expect(rowNames()).toEqual(NAMES));
     expect(await screen.findByText("An error occurred, please try again.")).toBeOnTheScreen();
   });
@@ -120,10 +126,18 @@ describe("the store order screen", () => {
       addItemToListOrder: [{ data: { addItemToListOrder: { __typename: "ListOrderItem", id: "i-new" } } }],
     });
     fireEvent.press(screen.getByRole("button", { name: "Add an item" }));
-    await settle();
-    fireEvent.changeText(screen.getByLabelText("New item"), text);
-    fireEvent(screen.getByLabelText("New item"), "submitEditing");
-    await settle();
-    expect(sent("addItemToListOrder").map((request) => request.variables.itemName)).toEqual(sentNames);
+    const field = await screen.findByLabelText("New item");
+    fireEvent.changeText(field, text);
+    fireEvent(field, "submitEditing");
+    // A new name typed next is sent after anything the first one sent.
+    fireEvent.changeText(field, "Figs");
+    fireEvent(field, "submitEditing");
+    await waitFor(() =>
+      expect(sent("addItemToListOrder").map((request) => request.variables.itemName)).toContain("Figs"),
+    );
+    expect(sent("addItemToListOrder").map((request) => request.variables.itemName)).toEqual([
+      ...sentNames,
+      "Figs",
+    ]);
   });
 });
