@@ -66,6 +66,8 @@ const SHARED_CODES: Record<string, RefusalKey[]> = {
     "bugReportTooLong",
     "itemNameMissing",
     "nameTooLong",
+    "amountTooLong",
+    "noteTooLong",
     "searchTermTooLong",
     "positionOutOfRange",
     "notEveryItemOnce",
@@ -161,6 +163,17 @@ async function sharedList(role: "editor" | "viewer") {
   const list = await shopper(server, owner).createList("Week", ["Milk"]);
   await shareList(server.deps, list.id, member, role);
   return { owner, member, list };
+}
+
+/** The refusal of an amount or a note written on an item of one's own list. */
+async function itemDetails(details: { amount?: string; note?: string }): Promise<Answer> {
+  const owner = await person();
+  const list = await shopper(server, owner).createList("Week", ["Milk"]);
+  return send(
+    `mutation($id: ID!, $item: ID!, $amount: String, $note: String) { updateShoppingListItem(shoppingListId: $id, itemId: $item, amount: $amount, note: $note) { id } }`,
+    { id: list.id, item: list.items[0]?.id, ...details },
+    owner,
+  );
 }
 
 async function requestedCode(email: string) {
@@ -359,6 +372,8 @@ const CASES: Record<RefusalKey, () => Promise<Answer>> = {
     const list = await shopper(server, owner).createList();
     return send(RENAME_LIST, { id: list.id, name: "x".repeat(201) }, owner);
   },
+  amountTooLong: () => itemDetails({ amount: "x".repeat(51) }),
+  noteTooLong: () => itemDetails({ note: "x".repeat(501) }),
   searchTermTooLong: async () => {
     const owner = await person();
     return send(

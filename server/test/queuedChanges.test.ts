@@ -102,6 +102,19 @@ const CASES: Case[] = [
     state: onList,
   },
   {
+    name: "an amount written, rewritten since",
+    change: async (f) => [
+      `mutation($l: ID!, $i: ID!, $c: ID) { updateShoppingListItem(shoppingListId: $l, itemId: $i, amount: "2", changeId: $c) { id } }`,
+      { l: f.listId, i: await f.itemId("Milk") },
+    ],
+    later: async (f) =>
+      me.call(
+        `mutation($l: ID!, $i: ID!) { updateShoppingListItem(shoppingListId: $l, itemId: $i, amount: "3") { id } }`,
+        { l: f.listId, i: await f.itemId("Milk") },
+      ),
+    state: async (f) => (await me.list(f.listId)).items.map(({ name, amount }) => ({ name, amount })),
+  },
+  {
     name: "a rename, renamed again since",
     change: async (f) => [
       `mutation($l: ID!, $c: ID) { updateShoppingListName(shoppingListId: $l, name: "Week", changeId: $c) { id } }`,

@@ -2,7 +2,14 @@ import type { ServerDeps } from "../src/ServerDeps.ts";
 import type { TestPerson } from "./builders.ts";
 import type { TestServer } from "./testServer.ts";
 
-export type Item = { id: string; name: string; isChecked: boolean; position: number };
+export type Item = {
+  id: string;
+  name: string;
+  isChecked: boolean;
+  amount: string | null;
+  note: string | null;
+  position: number;
+};
 export type OrderItem = { id: string; name: string; position: number };
 export type List = {
   id: string;
@@ -19,7 +26,8 @@ export type Order = {
   permissionType: string;
 };
 
-export const LIST_FIELDS = `id name items { id name isChecked position } listOrder { id name isDefault permissionType } permissionType`;
+export const ITEM_FIELDS = `id name isChecked amount note position`;
+export const LIST_FIELDS = `id name items { ${ITEM_FIELDS} } listOrder { id name isDefault permissionType } permissionType`;
 export const ORDER_FIELDS = `id name isDefault items { id name position } permissionType`;
 
 /** A refused request: its messages, and the codes that came with them. */
@@ -97,7 +105,7 @@ export function shopper(server: TestServer, person: TestPerson) {
     async addItem(shoppingListId: string, itemName: string): Promise<Item> {
       return (
         await call<{ addItemToShoppingList: Item }>(
-          `mutation($id: ID!, $name: String!) { addItemToShoppingList(shoppingListId: $id, itemName: $name) { id name isChecked position } }`,
+          `mutation($id: ID!, $name: String!) { addItemToShoppingList(shoppingListId: $id, itemName: $name) { ${ITEM_FIELDS} } }`,
           { id: shoppingListId, name: itemName },
         )
       ).addItemToShoppingList;
@@ -105,7 +113,7 @@ export function shopper(server: TestServer, person: TestPerson) {
     async toggle(shoppingListId: string, itemId: string, isChecked: boolean): Promise<Item> {
       return (
         await call<{ toggleShoppingListItem: Item }>(
-          `mutation($id: ID!, $item: ID!, $checked: Boolean!) { toggleShoppingListItem(shoppingListId: $id, itemId: $item, isChecked: $checked) { id name isChecked position } }`,
+          `mutation($id: ID!, $item: ID!, $checked: Boolean!) { toggleShoppingListItem(shoppingListId: $id, itemId: $item, isChecked: $checked) { ${ITEM_FIELDS} } }`,
           { id: shoppingListId, item: itemId, checked: isChecked },
         )
       ).toggleShoppingListItem;
@@ -113,7 +121,7 @@ export function shopper(server: TestServer, person: TestPerson) {
     async moveItem(shoppingListId: string, itemId: string, newPosition: number): Promise<Item[]> {
       return (
         await call<{ moveItemInShoppingList: Item[] }>(
-          `mutation($id: ID!, $item: ID!, $to: Int!) { moveItemInShoppingList(shoppingListId: $id, itemId: $item, newPosition: $to) { id name isChecked position } }`,
+          `mutation($id: ID!, $item: ID!, $to: Int!) { moveItemInShoppingList(shoppingListId: $id, itemId: $item, newPosition: $to) { ${ITEM_FIELDS} } }`,
           { id: shoppingListId, item: itemId, to: newPosition },
         )
       ).moveItemInShoppingList;

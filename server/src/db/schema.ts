@@ -86,6 +86,9 @@ export type ShoppingListItemTable = {
   shopping_list_id: string;
   list_order_item_id: string;
   is_checked: Generated<boolean>;
+  /** Free text such as "2" or "500 g"; null when none was written. */
+  amount: string | null;
+  note: string | null;
   created_at: CreatedAt;
 };
 

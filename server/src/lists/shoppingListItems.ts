@@ -6,12 +6,20 @@ import { lockRows } from "../db/lockRows.ts";
 import { touchRows } from "../db/touchRows.ts";
 import { changeIdOf, type Queued } from "../input/changeIds.ts";
 import { isId } from "../input/ids.ts";
+import { itemDetail } from "../input/itemDetails.ts";
 import { itemName } from "../input/names.ts";
 import { findOrAppendItems, moveOrderItem } from "../orders/positions.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import type { ListItem } from "./listItems.ts";
-import { deleteListItem, findListItem, loadListItems, setItemChecked } from "./listItems.ts";
+import {
+  deleteListItem,
+  findListItem,
+  type ItemChange,
+  loadListItems,
+  setItemChecked,
+  setItemDetails,
+} from "./listItems.ts";
 import { lockListAccess, requireListAccess, requireRight } from "./requireListAccess.ts";
 
 /**
@@ -147,10 +155,7 @@ export async function emptyList(
 
 /**
  * Checking does not count as a change of the list: it stays where it is in the overview. One
- * statement locks, judges, writes and answers, so the answer is the state this request set even
- * when others toggle the same item at the same moment, and the list's lock is held no longer than
- * that statement and its commit. The transaction around it lets an answer that comes back after
- * the request's deadline undo the change, which the client was told had been stopped.
+ * statement locks, judges, writes and answers (see `changeListItem`).
  */
 export async function checkItem(
   { db }: ServerDeps,
@@ -162,31 +167,63 @@ export async function checkItem(
     changeId,
   }: { shoppingListId: string; itemId: string; isChecked: boolean } & Queued,
 ) {
+  return changeItem(db, viewerId, { listId, itemId, changeId }, (trx, id) =>
+    setItemChecked(trx, viewerId, listId, id, isChecked),
+  );
+}
+
+/**
+ * Sets what the list says of the item: its amount and its note, each left as it is when not
+ * given and cleared when given blank. One statement, as a check is.
+ */
+export async function updateItemDetails(
+  { db }: ServerDeps,
+  viewerId: string,
+  {
+    shoppingListId: listId,
+    itemId,
+    amount,
+    note,
+    changeId,
+  }: { shoppingListId: string; itemId: string; amount?: string | null; note?: string | null } & Queued,
+) {
+  const details = { amount: itemDetail(amount, "amount"), note: itemDetail(note, "note") };
+  return changeItem(db, viewerId, { listId, itemId, changeId }, (trx, id) =>
+    setItemDetails(trx, viewerId, listId, id, details),
+  );
+}
+
+/**
+ * Runs a one-statement change of an item, and refuses as its right check found, or when the list
+ * does not hold the item. The transaction around the statement lets an answer that comes back
+ * after the request's deadline undo the change, which the client was told had been stopped.
+ */
+async function changeItem(
+  db: Db,
+  viewerId: string,
+  { listId, itemId, changeId }: { listId: string; itemId: string } & Queued,
+  statement: (trx: Db, itemId: string | null) => Promise<ItemChange>,
+): Promise<ListItem> {
   if (!isId(listId)) throw refusal("shoppingListNotFound");
   const change = changeIdOf(changeId);
-  const check = async (trx: Db) => {
-    const { right, item } = await setItemChecked(
-      trx,
-      viewerId,
-      listId,
-      isId(itemId) ? itemId : null,
-      isChecked,
-    );
+  const id = isId(itemId) ? itemId : null;
+  const apply = async (trx: Db) => {
+    const { right, item } = await statement(trx, id);
     requireRight(right, "edit");
     if (item === null) throw refusal("itemNotFound");
     return item;
   };
-  if (change === null) return db.transaction().execute(check);
-  // A queued check takes the list's lock first, as every other change does, so that its record
-  // and the check commit together, or neither when the check is refused.
+  if (change === null) return db.transaction().execute(apply);
+  // A queued change takes the list's lock first, as every other change does, so that its record
+  // and the change commit together, or neither when the change is refused.
   return db.transaction().execute(async (trx) => {
     await lockListAccess(trx, viewerId, listId, "edit");
     return applyOnce(
       trx,
       viewerId,
       change,
-      () => check(trx),
-      () => heldItem(trx, listId, isId(itemId) ? itemId : null),
+      () => apply(trx),
+      () => heldItem(trx, listId, id),
     );
   });
 }

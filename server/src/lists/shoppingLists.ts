@@ -81,7 +81,7 @@ export async function deleteShoppingList(
 }
 
 /**
- * A copy of the list, owned by the caller, with its name, items and check marks. It keeps the
+ * A copy of the list, owned by the caller, with its name, items, check marks, amounts and notes. It keeps the
  * store order when the caller may use that store order; a reader of a shared list may not, and
  * their copy is arranged by their own default store order instead, so that a copy never becomes a
  * way into another person's store order.
@@ -100,11 +100,11 @@ export async function duplicateShoppingList(
       .executeTakeFirstOrThrow();
     await trx
       .insertInto("shopping_list_item")
-      .columns(["shopping_list_id", "list_order_item_id", "is_checked"])
+      .columns(["shopping_list_id", "list_order_item_id", "is_checked", "amount", "note"])
       .expression((eb) =>
         eb
           .selectFrom("shopping_list_item")
-          .select([eb.val(id).as("shopping_list_id"), "list_order_item_id", "is_checked"])
+          .select([eb.val(id).as("shopping_list_id"), "list_order_item_id", "is_checked", "amount", "note"])
           .where("shopping_list_id", "=", listId),
       )
       .execute();

@@ -96,6 +96,8 @@ export const REFUSALS = {
   },
   itemNameMissing: { code: "BAD_USER_INPUT", message: "An item needs a name." },
   nameTooLong: { code: "BAD_USER_INPUT", message: "Names are at most {max} characters long." },
+  amountTooLong: { code: "BAD_USER_INPUT", message: "An amount is at most {max} characters long." },
+  noteTooLong: { code: "BAD_USER_INPUT", message: "A note is at most {max} characters long." },
   searchTermTooLong: { code: "BAD_USER_INPUT", message: "The search term is at most {max} characters long." },
   positionOutOfRange: { code: "BAD_USER_INPUT", message: "newPosition must be between 0 and {last}." },
   notEveryItemOnce: {

@@ -27,7 +27,14 @@ describe("adding items by name", () => {
     const order = await me.order(me.person.defaultListOrderId);
     expect(names(order.items)).toEqual(["Apples", "Bread", "Milk"]);
     expect(positions(order.items)).toEqual([0, 1, 2]);
-    expect(milk).toEqual({ id: order.items[2]?.id, name: "Milk", isChecked: false, position: 1 });
+    expect(milk).toEqual({
+      id: order.items[2]?.id,
+      name: "Milk",
+      isChecked: false,
+      amount: null,
+      note: null,
+      position: 1,
+    });
   });
 
   it.each(["milk", "MILK", "  Milk  "])("reuses the store order's item for %j", async (typed) => {

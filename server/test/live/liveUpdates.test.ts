@@ -16,7 +16,7 @@ const OVERVIEW_CHANGED = `subscription { overviewChanged { shoppingList { id nam
 type ListChange = {
   shoppingList: {
     name: string | null;
-    items: { name: string; isChecked: boolean }[];
+    items: { name: string; isChecked: boolean; amount: string | null; note: string | null }[];
     permissionType: string;
     listOrder: { id: string; permissionType: string };
   } | null;
@@ -93,6 +93,20 @@ describe("a list's subscriber", () => {
     });
     expect(listOf(await stream.next())).toEqual({ shoppingList: null, deletedId: list.id });
     expect(await stream.next()).toEqual({ event: "complete" });
+  });
+
+  it("receives the amount and note another member writes", async () => {
+    const { owner, member, list } = await sharedList();
+    const stream = await follow(server, LIST_CHANGED, owner.person.token, { id: list.id });
+    await member.call(
+      `mutation($l: ID!, $i: ID!) { updateShoppingListItem(shoppingListId: $l, itemId: $i, amount: "2", note: "green ones") { id } }`,
+      { l: list.id, i: list.items[0]?.id },
+    );
+    expect(listOf(await stream.next()).shoppingList?.items[0]).toMatchObject({
+      name: "Apples",
+      amount: "2",
+      note: "green ones",
+    });
   });
 
   it("hears of a member's deletion of the list once and then its stream ends", async () => {

@@ -102,6 +102,14 @@ describe("rights on a shopping list", () => {
       { owner: OK, editor: OK, viewer: READ_ONLY, stranger: NOT_FOUND_LIST },
     ],
     [
+      "updateShoppingListItem",
+      {
+        document: `mutation($l: ID!, $i: ID!) { updateShoppingListItem(shoppingListId: $l, itemId: $i, amount: "2") { id } }`,
+        variables: (f) => ({ l: f.list.id, i: item(f) }),
+      },
+      { owner: OK, editor: OK, viewer: READ_ONLY, stranger: NOT_FOUND_LIST },
+    ],
+    [
       "uncheckAllItemsInShoppingList",
       {
         document: `mutation($l: ID!) { uncheckAllItemsInShoppingList(shoppingListId: $l) { id } }`,

@@ -10,6 +10,7 @@ import {
   moveItem,
   removeItem,
   uncheckAll,
+  updateItemDetails,
 } from "../../lists/shoppingListItems.ts";
 import {
   changeShoppingListOrder,
@@ -77,6 +78,10 @@ export const shoppingListResolvers: Resolvers = {
       ),
     toggleShoppingListItem: async (_root, args, context) =>
       published(context, checkItem(context, await context.requireViewer(), args), () =>
+        listOnly(args.shoppingListId),
+      ),
+    updateShoppingListItem: async (_root, args, context) =>
+      published(context, updateItemDetails(context, await context.requireViewer(), args), () =>
         listOnly(args.shoppingListId),
       ),
     uncheckAllItemsInShoppingList: async (_root, args, context) =>
