@@ -32,6 +32,20 @@ export type Config = {
   /** A request still running after this is stopped and answered with an error. */
   requestTimeoutMs: number;
   webDir: string;
+  /**
+   * The origin people reach the server at, behind any proxy, on which invitation links are made;
+   * null when unset, and links are then made on the origin each request came to.
+   */
+  publicUrl: string | null;
+  /** What the phone apps are, so that their systems let them open this origin's links. */
+  appLinks: AppLinksConfig;
+};
+
+export type AppLinksConfig = {
+  /** The Android app's package and the SHA-256 fingerprints of the keys that sign it. */
+  android: { packageName: string; certFingerprints: string[] } | null;
+  /** The iOS app's id: its team id, a dot, its bundle id. */
+  ios: { appId: string } | null;
 };
 
 export type FacebookConfig = { appId: string; appSecret: string };
@@ -49,6 +63,8 @@ export class ConfigError extends Error {
 const DEFAULT_PORT = 8080;
 const DEFAULT_MAIL_FROM = "Tuvika <no-reply@tuvika.app>";
 const DEFAULT_GRAPH_URL = "https://graph.facebook.com";
+// The ids the app is built with (mobile/app.json).
+const DEFAULT_APP_ID = "app.tuvika";
 // Far above what any operation of the app needs, even on a slow disk; well below the app's own
 // 30-second time-out, so that the app hears the reason.
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -88,6 +104,11 @@ export function loadConfig(env: Env, cwd: string): Config {
     sessionCheckMs: SESSION_CHECK_MS,
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     webDir: path.resolve(import.meta.dirname, "../../mobile/dist"),
+    publicUrl: readPublicUrl(env.PUBLIC_URL),
+    appLinks: {
+      android: readAndroidApp(env.ANDROID_PACKAGE, env.ANDROID_CERT_SHA256),
+      ios: readIosApp(env.IOS_TEAM_ID, env.IOS_BUNDLE_ID),
+    },
   };
 }
 
@@ -221,6 +242,64 @@ export function parseAddressBlock(entry: string): { address: string; prefix: num
   if (prefixText === undefined) return { address, prefix: null };
   const prefix = /^\d{1,3}$/.test(prefixText) ? Number(prefixText) : -1;
   return prefix >= 0 && prefix <= (family === 4 ? 32 : 128) ? { address, prefix } : null;
+}
+
+/** An origin such as https://tuvika.example.org: the app is served at its root, never below a path. */
+function readPublicUrl(raw: string | undefined): string | null {
+  const value = readUrl("PUBLIC_URL", raw, ["http:", "https:"]);
+  if (value === null) return null;
+  const url = new URL(value);
+  if (
+    url.pathname !== "/" ||
+    url.search !== "" ||
+    url.hash !== "" ||
+    url.username !== "" ||
+    url.password !== ""
+  ) {
+    throw new ConfigError("PUBLIC_URL", `"${value}" is not an origin such as https://tuvika.example.org`);
+  }
+  return url.origin;
+}
+
+// Android's own rule for a package name: two or more segments of letters, digits and underscores,
+// each starting with a letter.
+const ANDROID_PACKAGE = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/** Without the signing keys' fingerprints Android cannot check a claim, so none is made. */
+function readAndroidApp(rawPackage: string | undefined, rawFingerprints: string | undefined) {
+  const packageName = nonEmpty(rawPackage) ?? DEFAULT_APP_ID;
+  if (!ANDROID_PACKAGE.test(packageName)) {
+    throw new ConfigError("ANDROID_PACKAGE", `"${packageName}" is not an Android package name`);
+  }
+  const certFingerprints = (nonEmpty(rawFingerprints) ?? "")
+    .split(",")
+    .map((entry) => entry.trim().toUpperCase())
+    .filter((entry) => entry !== "");
+  for (const fingerprint of certFingerprints) {
+    if (!SHA256_FINGERPRINT.test(fingerprint)) {
+      throw new ConfigError(
+        "ANDROID_CERT_SHA256",
+        `"${fingerprint}" is not a SHA-256 fingerprint such as 14:6D:E9:…, 32 pairs of hex digits`,
+      );
+    }
+  }
+  return certFingerprints.length === 0 ? null : { packageName, certFingerprints };
+}
+
+const TEAM_ID = /^[A-Z0-9]{10}$/;
+const BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/** Without the team id no iOS app can be named, so none is. */
+function readIosApp(rawTeamId: string | undefined, rawBundleId: string | undefined) {
+  const bundleId = nonEmpty(rawBundleId) ?? DEFAULT_APP_ID;
+  if (!BUNDLE_ID.test(bundleId)) throw new ConfigError("IOS_BUNDLE_ID", `"${bundleId}" is not a bundle id`);
+  const teamId = nonEmpty(rawTeamId);
+  if (teamId === undefined) return null;
+  if (!TEAM_ID.test(teamId)) {
+    throw new ConfigError("IOS_TEAM_ID", `"${teamId}" is not an Apple team id of 10 letters and digits`);
+  }
+  return { appId: `${teamId}.${bundleId}` };
 }
 
 function stripSlash(url: string): string {

@@ -2,6 +2,12 @@ import { describe, expect, it } from "vitest";
 
 import { ConfigError, loadConfig } from "../src/config.ts";
 
+const FINGERPRINT = Array.from({ length: 32 }, (_, index) => index.toString(16).padStart(2, "0"))
+  .join(":")
+  .toUpperCase();
+const OTHER_FINGERPRINT = Array.from({ length: 32 }, () => "AB").join(":");
+const SHA1_FINGERPRINT = Array.from({ length: 20 }, () => "AB").join(":");
+
 describe("loadConfig", () => {
   it("gives the documented defaults for an empty environment", () => {
     const config = loadConfig({}, "/srv/app");
@@ -18,6 +24,8 @@ describe("loadConfig", () => {
       facebookGraphUrl: "https://graph.facebook.com",
       corsOrigins: [],
       trustedProxies: [],
+      publicUrl: null,
+      appLinks: { android: null, ios: null },
     });
   });
 
@@ -39,6 +47,11 @@ describe("loadConfig", () => {
         CORS_ORIGINS: "http://localhost:8081, https://app.example.org",
         TRUSTED_PROXIES: "10.0.0.0/8, ::1",
         MAX_SUBSCRIPTIONS: "500",
+        PUBLIC_URL: "https://Shop.Example.org/",
+        ANDROID_PACKAGE: "org.example.shop",
+        ANDROID_CERT_SHA256: `${FINGERPRINT.toLowerCase()}, ${OTHER_FINGERPRINT}`,
+        IOS_TEAM_ID: "ABCDE12345",
+        IOS_BUNDLE_ID: "org.example.shop",
       },
       "/srv/app",
     );
@@ -55,6 +68,20 @@ describe("loadConfig", () => {
       corsOrigins: ["http://localhost:8081", "https://app.example.org"],
       trustedProxies: ["10.0.0.0/8", "::1"],
       subscriptionLimits: { perPerson: 20, perProcess: 500 },
+      publicUrl: "https://shop.example.org",
+      appLinks: {
+        android: { packageName: "org.example.shop", certFingerprints: [FINGERPRINT, OTHER_FINGERPRINT] },
+        ios: { appId: "ABCDE12345.org.example.shop" },
+      },
+    });
+  });
+
+  it("names the app's own ids when only the signing key and the team are given", () => {
+    expect(
+      loadConfig({ ANDROID_CERT_SHA256: FINGERPRINT, IOS_TEAM_ID: "ABCDE12345" }, "/srv/app").appLinks,
+    ).toEqual({
+      android: { packageName: "app.tuvika", certFingerprints: [FINGERPRINT] },
+      ios: { appId: "ABCDE12345.app.tuvika" },
     });
   });
 
@@ -77,6 +104,12 @@ describe("loadConfig", () => {
     ["an origin with a path", { CORS_ORIGINS: "http://localhost:8081/app" }, "CORS_ORIGINS"],
     ["a proxy that is no address", { TRUSTED_PROXIES: "proxy.local" }, "TRUSTED_PROXIES"],
     ["a proxy block with a wide prefix", { TRUSTED_PROXIES: "10.0.0.0/33" }, "TRUSTED_PROXIES"],
+    ["a public URL with a path", { PUBLIC_URL: "https://example.org/app" }, "PUBLIC_URL"],
+    ["a public URL of another kind", { PUBLIC_URL: "ftp://example.org" }, "PUBLIC_URL"],
+    ["an Android package of one segment", { ANDROID_PACKAGE: "tuvika" }, "ANDROID_PACKAGE"],
+    ["a fingerprint of SHA-1", { ANDROID_CERT_SHA256: SHA1_FINGERPRINT }, "ANDROID_CERT_SHA256"],
+    ["a team id of the wrong length", { IOS_TEAM_ID: "ABC123" }, "IOS_TEAM_ID"],
+    ["a bundle id with a space", { IOS_BUNDLE_ID: "app. tuvika" }, "IOS_BUNDLE_ID"],
   ])("refuses %s, naming the setting", (_case, env, setting) => {
     let thrown: unknown;
     try {

@@ -10,6 +10,8 @@ import { createLoaders } from "./loaders.ts";
 export type GraphQLContext = ServerDeps & {
   /** The address of the client, as the socket sees it. */
   clientAddress: string;
+  /** The host the request named (its Host header), or null without a usable one. */
+  host: string | null;
   /** Batches this request's item loads. */
   loaders: Loaders;
   /** The signed-in person's id, or null; a token of an ended session or deleted account counts as none. */
@@ -28,13 +30,16 @@ export type GraphQLContext = ServerDeps & {
   viewerExpiresAt(): Promise<Date | null>;
 };
 
-/** Where a request comes from, and when its time is up (never, when no deadline is given). */
-export type RequestOrigin = { clientAddress: string; deadline?: Deadline };
+/**
+ * Where a request comes from, the host it was sent to, and when its time is up (never, when no
+ * deadline is given).
+ */
+export type RequestOrigin = { clientAddress: string; host?: string | null; deadline?: Deadline };
 
 export function createContext(
   deps: ServerDeps,
   authorization: string | null,
-  { clientAddress, deadline }: RequestOrigin,
+  { clientAddress, host = null, deadline }: RequestOrigin,
 ) {
   const db = deadline === undefined ? deps.db : stoppedAtDeadline(deps.db, deadline);
   let viewer: Promise<AccessTokenHolder | null> | null = null;
@@ -52,6 +57,7 @@ export function createContext(
     live: deps.live,
     db,
     clientAddress,
+    host: host !== null && HOST.test(host) ? host : null,
     loaders: createLoaders(db),
     viewerId,
     async requireViewer() {
@@ -71,6 +77,10 @@ export function createContext(
   };
   return context;
 }
+
+// A name or an IPv4 address, or an IPv6 address in brackets, with an optional port: what a client
+// may put in Host. Anything else is not echoed into the links the server makes.
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function bearerToken(authorization: string | null): string | null {
   return /^Bearer (.+)$/.exec(authorization ?? "")?.[1] ?? null;

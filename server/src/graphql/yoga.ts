@@ -116,6 +116,10 @@ export function createGraphQLHandler(deps: ServerDeps) {
       useExecutionCancellation(),
     ],
     context: ({ request, clientAddress, deadline }) =>
-      createContext(deps, request.headers.get("authorization"), { clientAddress, deadline }),
+      createContext(deps, request.headers.get("authorization"), {
+        clientAddress,
+        host: request.headers.get("host"),
+        deadline,
+      }),
   });
 }

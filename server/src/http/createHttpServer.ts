@@ -6,6 +6,7 @@ import { takesTurns } from "../db/database.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { createGraphQLHandler } from "../graphql/yoga.ts";
 import { REFUSALS } from "../refusals/refusals.ts";
+import { serveAppLinks } from "./appLinks.ts";
 import { clientAddressResolver } from "./clientAddress.ts";
 import { serveGraphQL } from "./graphqlEndpoint.ts";
 import { reportHealth } from "./health.ts";
@@ -37,8 +38,9 @@ export function slowClientLimits(requestTimeoutMs: number): http.ServerOptions {
 }
 
 /**
- * The server's routes: GraphQL, health and the web app. The work of every request that reaches
- * the database is tracked in `inFlight`, so that a shutdown can wait for it.
+ * The server's routes: GraphQL, health, the phone apps' claims on its links and the web app. The
+ * work of every request that reaches the database is tracked in `inFlight`, so that a shutdown
+ * can wait for it.
  */
 export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWork()): RequestListener {
   const endpoint = {
@@ -65,6 +67,7 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
       res.setHeader("allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed");
     }
+    if (serveAppLinks(deps.config.appLinks, pathname, res)) return;
     serveWebApp(deps.config.webDir, pathname, req, res);
   };
   // Tickets ride on every promise of the request, which costs each one a hook; only a database

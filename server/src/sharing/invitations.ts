@@ -13,6 +13,12 @@ import { hashInviteToken, newInviteToken } from "./inviteToken.ts";
 const VALIDITY_MS = 7 * 24 * 60 * 60 * 1000;
 
 export type InvitationStatus = "canAccept" | "alreadyAccessible";
+export type InvitationPreview = {
+  kind: "shoppingList" | "listOrder";
+  name: string | null;
+  invitedBy: string;
+  permissionType: ShoppingListRole;
+};
 export type AcceptedInvitation = { shoppingList: ShoppingListModel | null; listOrder: ListOrderModel | null };
 
 export async function createListInvitation(
@@ -67,6 +73,46 @@ export async function checkInvitation(
   if (invitation !== undefined && (await shared(db, viewerId, invitation)) !== null)
     return "alreadyAccessible";
   return "canAccept";
+}
+
+/**
+ * What the invitation shares and who made it, for whoever holds the token: it is the invitation's
+ * own secret. Once used or lapsed it tells only the person it admitted, so that a link passed on
+ * later shows nothing.
+ */
+export async function previewInvitation(
+  { db, now }: ServerDeps,
+  viewerId: string | null,
+  { inviteToken: token }: { inviteToken: string },
+): Promise<InvitationPreview | null> {
+  const row = await db
+    .selectFrom("invitation as i")
+    .innerJoin("person as p", "p.id", "i.created_by")
+    .leftJoin("shopping_list as l", "l.id", "i.shopping_list_id")
+    .leftJoin("list_order as o", "o.id", "i.list_order_id")
+    .select([
+      "p.email",
+      "i.role",
+      "i.shopping_list_id",
+      "l.name as list_name",
+      "o.name as order_name",
+      "i.expires_at",
+      "i.accepted_at",
+      "i.accepted_by",
+    ])
+    .where("i.token_hash", "=", hashInviteToken(token))
+    .executeTakeFirst();
+  if (row === undefined) return null;
+  const isOpen = row.accepted_at === null && row.expires_at.getTime() > now().getTime();
+  const admittedViewer = viewerId !== null && row.accepted_by === viewerId;
+  if (!isOpen && !admittedViewer) return null;
+  const isList = row.shopping_list_id !== null;
+  return {
+    kind: isList ? "shoppingList" : "listOrder",
+    name: (isList ? row.list_name : row.order_name) ?? null,
+    invitedBy: row.email,
+    permissionType: row.role,
+  };
 }
 
 /**

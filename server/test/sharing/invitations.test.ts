@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSession } from "../../src/accounts/sessions.ts";
 import { REFUSALS } from "../../src/refusals/refusals.ts";
 import { aPerson } from "../builders.ts";
+import { rawRequest } from "../rawHttp.ts";
 import { type List, shopper, type Shopper } from "../shopping.ts";
 import { DAY_MS, testClock, type TestClock } from "../testClock.ts";
 import { startTestServer, type TestServer } from "../testServer.ts";
@@ -190,5 +191,116 @@ describe("without a session", () => {
   ])("%s answers UNAUTHENTICATED", async (_case, document) => {
     const response = await server.graphql(document, { variables: { t: await inviteToList() } });
     expect(response.errors?.map((error) => error.extensions?.code)).toEqual(["UNAUTHENTICATED"]);
+  });
+});
+
+describe("the link of an invitation", () => {
+  const CREATE = `mutation($l: ID!) { createShoppingListInvitation(shoppingListId: $l, permissionType: editor) { inviteToken link } }`;
+  type Created = { createShoppingListInvitation: { inviteToken: string; link: string } };
+
+  it("is /invite/ and the token on the origin the request came to when no public URL is set", async () => {
+    const { inviteToken, link } = (await owner.call<Created>(CREATE, { l: list.id }))
+      .createShoppingListInvitation;
+    expect(link).toBe(`${server.url}/invite/${inviteToken}`);
+  });
+
+  it.each([
+    ["a host and port", "shop.local:8080", "http://shop.local:8080"],
+    ["a host with a path in it", "shop.local/evil", "http://localhost:8080"],
+    ["a host with a space", "shop local", "http://localhost:8080"],
+  ])("echoes %s only when it is one", async (_case, host, origin) => {
+    const response = await rawRequest(server.url, {
+      method: "POST",
+      path: "/graphql",
+      headers: { host, "content-type": "application/json", authorization: `Bearer ${owner.person.token}` },
+      body: JSON.stringify({ query: CREATE, variables: { l: list.id } }),
+    });
+    const { link, inviteToken } = (JSON.parse(response.body) as { data: Created }).data
+      .createShoppingListInvitation;
+    expect(link).toBe(`${origin}/invite/${inviteToken}`);
+  });
+
+  it("is on the public URL, for lists and store orders alike, when one is set", async () => {
+    const behindProxy = await startTestServer({ publicUrl: "https://shop.example.org" });
+    try {
+      const someone = shopper(behindProxy, await aPerson(behindProxy.deps));
+      const own = await someone.createList("Week");
+      const { createShoppingListInvitation } = await someone.call<Created>(CREATE, { l: own.id });
+      expect(createShoppingListInvitation.link).toBe(
+        `https://shop.example.org/invite/${createShoppingListInvitation.inviteToken}`,
+      );
+      const { createListOrderInvitation } = await someone.call<{
+        createListOrderInvitation: { inviteToken: string; link: string };
+      }>(`mutation($o: ID!) { createListOrderInvitation(orderId: $o) { inviteToken link } }`, {
+        o: own.listOrder.id,
+      });
+      expect(createListOrderInvitation.link).toBe(
+        `https://shop.example.org/invite/${createListOrderInvitation.inviteToken}`,
+      );
+    } finally {
+      await behindProxy.close();
+    }
+  });
+});
+
+describe("the preview of an invitation", () => {
+  const PREVIEW = `query($t: String!) { invitation(inviteToken: $t) { kind name invitedBy permissionType } }`;
+  const preview = async (token: string, as: Shopper | null) =>
+    (
+      await server.graphql<{ invitation: unknown }>(PREVIEW, {
+        variables: { t: token },
+        token: as?.person.token ?? null,
+      })
+    ).data?.invitation;
+
+  it.each(["editor", "viewer"] as const)(
+    "names the list, the inviter and the %s right to anyone holding the token, signed in or not",
+    async (role) => {
+      const token = await inviteToList(role);
+      const expected = {
+        kind: "shoppingList",
+        name: "Party",
+        invitedBy: owner.person.email,
+        permissionType: role,
+      };
+      expect(await preview(token, null)).toEqual(expected);
+      expect(await preview(token, guest)).toEqual(expected);
+    },
+  );
+
+  it("names a store order, or none when it was never named", async () => {
+    const named = await owner.createOrder("Market");
+    expect(await preview(await inviteToOrder(named.id), null)).toEqual({
+      kind: "listOrder",
+      name: "Market",
+      invitedBy: owner.person.email,
+      permissionType: "editor",
+    });
+    expect(await preview(await inviteToOrder((await owner.createOrder()).id), null)).toMatchObject({
+      name: null,
+    });
+  });
+
+  it("tells the person it admitted, and no one else, once it is used", async () => {
+    const token = await inviteToList();
+    await guest.call(ACCEPT, { t: token });
+    expect(await preview(token, guest)).toMatchObject({ name: "Party", invitedBy: owner.person.email });
+    expect(await preview(token, shopper(server, await aPerson(server.deps)))).toBeNull();
+    expect(await preview(token, null)).toBeNull();
+  });
+
+  it.each([
+    [
+      "past its days",
+      async () => {
+        const token = await inviteToList();
+        clock.advance(7 * DAY_MS);
+        return token;
+      },
+    ],
+    ["unknown", async () => "A".repeat(43)],
+  ])("tells nothing of an invitation %s", async (_case, made) => {
+    const token = await made();
+    expect(await preview(token, null)).toBeNull();
   });
 });
