@@ -1,3 +1,4 @@
+import type { Db } from "../db/database.ts";
 import type { LiveEvent } from "../events/LiveEvent.ts";
 import type { LiveStream } from "../events/LiveStream.ts";
 import { requireListAccess } from "../lists/requireListAccess.ts";
@@ -6,8 +7,16 @@ import type { ListOrderModel } from "../orders/ListOrderModel.ts";
 import { findOrderAccess, requireOrderAccess } from "../orders/requireOrderAccess.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 
-export type ShoppingListChange = { shoppingList: ShoppingListModel | null; deletedId: string | null };
-export type ListOrderChange = { listOrder: ListOrderModel | null; deletedId: string | null };
+export type ShoppingListChange = {
+  shoppingList: ShoppingListModel | null;
+  deletedId: string | null;
+  accessLost: boolean;
+};
+export type ListOrderChange = {
+  listOrder: ListOrderModel | null;
+  deletedId: string | null;
+  accessLost: boolean;
+};
 export type OverviewChange = {
   shoppingList: ShoppingListModel | null;
   listOrder: ListOrderModel | null;
@@ -38,8 +47,15 @@ export async function followShoppingList(
     async load() {
       const list = await findShoppingList(deps.db, subscriber.personId, listId);
       return list === null
-        ? { value: { shoppingList: null, deletedId: listId }, final: true }
-        : { value: { shoppingList: list, deletedId: null }, final: false };
+        ? {
+            value: {
+              shoppingList: null,
+              deletedId: listId,
+              accessLost: await exists(deps.db, "shopping_list", listId),
+            },
+            final: true,
+          }
+        : { value: { shoppingList: list, deletedId: null, accessLost: false }, final: false };
     },
   });
 }
@@ -57,10 +73,25 @@ export async function followListOrder(
     async load() {
       const found = await findOrderAccess(deps.db, subscriber.personId, orderId);
       return found === null
-        ? { value: { listOrder: null, deletedId: orderId }, final: true }
-        : { value: { listOrder: found.order, deletedId: null }, final: false };
+        ? {
+            value: {
+              listOrder: null,
+              deletedId: orderId,
+              accessLost: await exists(deps.db, "list_order", orderId),
+            },
+            final: true,
+          }
+        : { value: { listOrder: found.order, deletedId: null, accessLost: false }, final: false };
     },
   });
+}
+
+/**
+ * Whether the list or store order is still there, for a subscriber who can no longer read it: they
+ * had it until now, so telling them that it was taken from them, not deleted, reveals nothing new.
+ */
+async function exists(db: Db, table: "shopping_list" | "list_order", id: string): Promise<boolean> {
+  return (await db.selectFrom(table).select("id").where("id", "=", id).executeTakeFirst()) !== undefined;
 }
 
 /** The caller's overviews: what was made, renamed, shared with them or lost, each loaded as they see it. */

@@ -5,8 +5,8 @@ import { type LiveSubscription, type StreamEntry, subscribe } from "../live/sse.
 import { shareList, shareOrder, shopper } from "../shopping.ts";
 import { startTestServer, type TestServer } from "../testServer.ts";
 
-const LIST_CHANGED = `subscription($id: ID!) { shoppingListChanged(id: $id) { shoppingList { id permissionType } deletedId } }`;
-const ORDER_CHANGED = `subscription($id: ID!) { listOrderChanged(id: $id) { listOrder { id } deletedId } }`;
+const LIST_CHANGED = `subscription($id: ID!) { shoppingListChanged(id: $id) { shoppingList { id permissionType } deletedId accessLost } }`;
+const ORDER_CHANGED = `subscription($id: ID!) { listOrderChanged(id: $id) { listOrder { id } deletedId accessLost } }`;
 const OVERVIEW_CHANGED = `subscription { overviewChanged { shoppingList { id permissionType } listOrder { id isDefault } lostShoppingListId lostListOrderId } }`;
 
 let server: TestServer;
@@ -62,11 +62,13 @@ describe("a member who loses a list", () => {
       expect(data(await listStream.next(), "shoppingListChanged")).toEqual({
         shoppingList: null,
         deletedId: list.id,
+        accessLost: true,
       });
       expect(await listStream.next()).toEqual({ event: "complete" });
       expect(data(await orderStream.next(), "listOrderChanged")).toEqual({
         listOrder: null,
         deletedId: list.listOrder.id,
+        accessLost: true,
       });
       expect(await orderStream.next()).toEqual({ event: "complete" });
       expect(data(await overview.next(), "overviewChanged")).toMatchObject({
@@ -86,6 +88,20 @@ describe("a member who loses a list", () => {
     expect(data(await stream.next(), "shoppingListChanged")).toEqual({
       shoppingList: { id: list.id, permissionType: "owner" },
       deletedId: null,
+      accessLost: false,
+    });
+  });
+});
+
+describe("a member whose list is deleted", () => {
+  it("hears that it is gone rather than taken from them", async () => {
+    const { owner, member, list } = await sharedList("editor");
+    const stream = await follow(LIST_CHANGED, member.person.token, { id: list.id });
+    await owner.call(`mutation($l: ID!) { deleteShoppingList(shoppingListId: $l) { id } }`, { l: list.id });
+    expect(data(await stream.next(), "shoppingListChanged")).toEqual({
+      shoppingList: null,
+      deletedId: list.id,
+      accessLost: false,
     });
   });
 });
@@ -102,6 +118,7 @@ describe("a member whose right changes", () => {
     expect(data(await listStream.next(), "shoppingListChanged")).toEqual({
       shoppingList: { id: list.id, permissionType: "viewer" },
       deletedId: null,
+      accessLost: false,
     });
     expect(data(await overview.next(), "overviewChanged")).toMatchObject({
       shoppingList: { id: list.id, permissionType: "viewer" },
@@ -132,6 +149,7 @@ describe("an editor removed from a store order", () => {
     expect(data(await orderStream.next(), "listOrderChanged")).toEqual({
       listOrder: null,
       deletedId: order.id,
+      accessLost: true,
     });
     expect(await orderStream.next()).toEqual({ event: "complete" });
     const heard = [await overview.next(), await overview.next()].map((entry) =>
