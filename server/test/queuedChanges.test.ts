@@ -115,6 +115,19 @@ const CASES: Case[] = [
     state: async (f) => (await me.list(f.listId)).items.map(({ name, amount }) => ({ name, amount })),
   },
   {
+    name: "an item's rename, renamed back since",
+    change: async (f) => [
+      `mutation($l: ID!, $i: ID!, $c: ID) { renameShoppingListItem(shoppingListId: $l, itemId: $i, name: "Oat milk", changeId: $c) { id } }`,
+      { l: f.listId, i: await f.itemId("Milk") },
+    ],
+    later: async (f) =>
+      me.call(
+        `mutation($o: ID!, $i: ID!) { renameListOrderItem(orderId: $o, itemId: $i, name: "Milk") { id } }`,
+        { o: f.orderId, i: await f.itemId("Oat milk") },
+      ),
+    state: onOrder,
+  },
+  {
     name: "a rename, renamed again since",
     change: async (f) => [
       `mutation($l: ID!, $c: ID) { updateShoppingListName(shoppingListId: $l, name: "Week", changeId: $c) { id } }`,

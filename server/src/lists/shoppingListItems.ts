@@ -9,6 +9,7 @@ import { isId } from "../input/ids.ts";
 import { itemDetail } from "../input/itemDetails.ts";
 import { itemName } from "../input/names.ts";
 import { findOrAppendItems, moveOrderItem } from "../orders/positions.ts";
+import { lockListsOfRename, renameItem } from "../orders/renameItem.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import type { ListItem } from "./listItems.ts";
@@ -224,6 +225,46 @@ async function changeItem(
       change,
       () => apply(trx),
       () => heldItem(trx, listId, id),
+    );
+  });
+}
+
+/**
+ * Renames an item of the list, which is the name of its store order's item: the store order and
+ * every list it arranges show the new name, and a name the store order has already merges the two
+ * (see `renameItem`). A list's editor may, as adding a name through the list reaches its store
+ * order too. Answers the item that the list holds under the name now.
+ */
+export async function renameListItem(
+  { db }: ServerDeps,
+  viewerId: string,
+  {
+    shoppingListId: listId,
+    itemId,
+    name: rawName,
+    changeId,
+  }: { shoppingListId: string; itemId: string; name: string } & Queued,
+) {
+  const name = itemName(rawName);
+  const change = changeIdOf(changeId);
+  if (!isId(listId)) throw refusal("shoppingListNotFound");
+  return db.transaction().execute(async (trx) => {
+    if (isId(itemId)) await lockListsOfRename(trx, itemId, name, listId);
+    else await lockRows(trx, "shopping_list", [listId]);
+    const list = await requireListAccess(trx, viewerId, listId, "edit");
+    const orderId = list.listOrder.id;
+    await lockRows(trx, "list_order", [orderId]);
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
+      async () => {
+        const held = isId(itemId) ? await findListItem(trx, listId, itemId) : null;
+        const renamed = held === null ? null : await renameItem(trx, orderId, itemId, name);
+        if (renamed === null) throw refusal("itemNotFound");
+        return found(await findListItem(trx, listId, renamed.id));
+      },
+      async () => heldItem(trx, listId, await itemIdByName(trx, orderId, name)),
     );
   });
 }

@@ -11,6 +11,7 @@ import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import type { OrderItem } from "./positions.ts";
 import { closeGap, findOrAppendItems, loadOrderItems, renumber } from "./positions.ts";
+import { lockListsOfRename, renameItem } from "./renameItem.ts";
 import { requireOrderAccess } from "./requireOrderAccess.ts";
 
 /** Appends a name to the store order; a name that it already holds is answered as it is. */
@@ -34,16 +35,36 @@ export async function addItemToOrder(
         return item(trx, placed.ids[0]);
       },
       // A name removed since the first time stays removed: that was someone's later change.
+      async () => itemOfName(trx, orderId, name),
+    );
+  });
+}
+
+/**
+ * Renames the store order's item, in the store order and every list that holds it; a name that
+ * the store order has already merges the two (see `renameItem`). Answers the item of the name.
+ */
+export async function renameOrderItem(
+  { db }: ServerDeps,
+  viewerId: string,
+  { orderId, itemId, name: rawName, changeId }: { orderId: string; itemId: string; name: string } & Queued,
+) {
+  const name = itemName(rawName);
+  const change = changeIdOf(changeId);
+  return db.transaction().execute(async (trx) => {
+    if (isId(itemId)) await lockListsOfRename(trx, itemId, name);
+    await lockRows(trx, "list_order", isId(orderId) ? [orderId] : []);
+    await requireOrderAccess(trx, viewerId, orderId, "edit");
+    return applyOnce(
+      trx,
+      viewerId,
+      change,
       async () => {
-        const held = await trx
-          .selectFrom("list_order_item")
-          .select(["id", "name", "position"])
-          .where("list_order_id", "=", orderId)
-          .where(sql<string>`lower(btrim(name))`, "=", sql<string>`lower(btrim(${name}))`)
-          .executeTakeFirst();
-        if (held === undefined) throw refusal("itemNotFound");
-        return held;
+        const renamed = isId(itemId) ? await renameItem(trx, orderId, itemId, name) : null;
+        if (renamed === null) throw refusal("itemNotFound");
+        return renamed;
       },
+      async () => itemOfName(trx, orderId, name),
     );
   });
 }
@@ -149,4 +170,16 @@ async function item(db: Db, id: string | undefined): Promise<OrderItem> {
     .select(["id", "name", "position"])
     .where("id", "=", id)
     .executeTakeFirstOrThrow();
+}
+
+/** The store order's item of the name, as a replay answers it; refused when there is none. */
+async function itemOfName(db: Db, orderId: string, name: string): Promise<OrderItem> {
+  const held = await db
+    .selectFrom("list_order_item")
+    .select(["id", "name", "position"])
+    .where("list_order_id", "=", orderId)
+    .where(sql<string>`lower(btrim(name))`, "=", sql<string>`lower(btrim(${name}))`)
+    .executeTakeFirst();
+  if (held === undefined) throw refusal("itemNotFound");
+  return held;
 }

@@ -109,6 +109,17 @@ describe("a list's subscriber", () => {
     });
   });
 
+  it("hears of an item renamed through another list of its store order", async () => {
+    const { owner, list } = await sharedList();
+    const other = await owner.createList("Party", ["Bread"]);
+    const stream = await follow(server, LIST_CHANGED, owner.person.token, { id: list.id });
+    await owner.call(
+      `mutation($l: ID!, $i: ID!) { renameShoppingListItem(shoppingListId: $l, itemId: $i, name: "Rye bread") { id } }`,
+      { l: other.id, i: other.items[0]?.id },
+    );
+    expect(itemsOf(await stream.next())).toEqual(["Apples", "Rye bread"]);
+  });
+
   it("hears of a member's deletion of the list once and then its stream ends", async () => {
     const { owner, member, list } = await sharedList();
     const stream = await follow(server, LIST_CHANGED, member.person.token, { id: list.id });

@@ -110,6 +110,22 @@ describe("rights on a shopping list", () => {
       { owner: OK, editor: OK, viewer: READ_ONLY, stranger: NOT_FOUND_LIST },
     ],
     [
+      "renameShoppingListItem",
+      {
+        document: `mutation($l: ID!, $i: ID!) { renameShoppingListItem(shoppingListId: $l, itemId: $i, name: "Oat milk") { id } }`,
+        variables: (f) => ({ l: f.list.id, i: item(f) }),
+      },
+      { owner: OK, editor: OK, viewer: READ_ONLY, stranger: NOT_FOUND_LIST },
+    ],
+    [
+      "renameListOrderItem of the list's store order",
+      {
+        document: `mutation($o: ID!, $i: ID!) { renameListOrderItem(orderId: $o, itemId: $i, name: "Oat milk") { id } }`,
+        variables: (f) => ({ o: f.order.id, i: item(f) }),
+      },
+      { owner: OK, editor: ORDER_READ_ONLY, viewer: ORDER_READ_ONLY, stranger: NOT_FOUND_ORDER },
+    ],
+    [
       "uncheckAllItemsInShoppingList",
       {
         document: `mutation($l: ID!) { uncheckAllItemsInShoppingList(shoppingListId: $l) { id } }`,

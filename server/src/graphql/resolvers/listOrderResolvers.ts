@@ -4,7 +4,12 @@ import { page } from "../../input/paging.ts";
 import { defaultOrderOf, orderAndItsLists, orderAudience } from "../../live/audience.ts";
 import { published } from "../../live/published.ts";
 import { findSimilarItems } from "../../orders/findSimilarItems.ts";
-import { addItemToOrder, deleteItemFromOrder, reorderOrder } from "../../orders/listOrderItems.ts";
+import {
+  addItemToOrder,
+  deleteItemFromOrder,
+  renameOrderItem,
+  reorderOrder,
+} from "../../orders/listOrderItems.ts";
 import {
   createListOrder,
   deleteListOrder,
@@ -61,6 +66,10 @@ export const listOrderResolvers: Resolvers = {
       ]),
     deleteItemFromListOrder: async (_root, args, context) =>
       published(context, deleteItemFromOrder(context, await context.requireViewer(), args), () =>
+        orderAndItsLists(context.db, args.orderId),
+      ),
+    renameListOrderItem: async (_root, args, context) =>
+      published(context, renameOrderItem(context, await context.requireViewer(), args), () =>
         orderAndItsLists(context.db, args.orderId),
       ),
     reorderItemsInListOrder: async (_root, args, context) =>

@@ -9,6 +9,7 @@ import {
   emptyList,
   moveItem,
   removeItem,
+  renameListItem,
   uncheckAll,
   updateItemDetails,
 } from "../../lists/shoppingListItems.ts";
@@ -83,6 +84,13 @@ export const shoppingListResolvers: Resolvers = {
     updateShoppingListItem: async (_root, args, context) =>
       published(context, updateItemDetails(context, await context.requireViewer(), args), () =>
         listOnly(args.shoppingListId),
+      ),
+    renameShoppingListItem: async (_root, args, context) =>
+      published(
+        context,
+        renameListItem(context, await context.requireViewer(), args),
+        // The name is the store order's: it and every list it arranges show the new one.
+        () => listAndItsOrder(context.db, args.shoppingListId),
       ),
     uncheckAllItemsInShoppingList: async (_root, args, context) =>
       published(context, uncheckAll(context, await context.requireViewer(), args), () =>
