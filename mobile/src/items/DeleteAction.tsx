@@ -1,18 +1,21 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Text, View } from "react-native";
 
 import { translate } from "../i18n/translate";
-import { COLORS, RADIUS, SPACING, TEXT } from "../ui/theme";
+import { RADIUS, SPACING, TEXT } from "../ui/theme";
+import { themedStyles, useColors } from "../ui/useColors";
 
 // How far a row opens; a release past half of it deletes the item.
 export const DELETE_ACTION_WIDTH = 120;
 
 /** The panel a swiped row reveals. */
 export function DeleteAction({ isBusy }: { isBusy: boolean }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     // What it says is the row's delete action, which screen readers get from the row itself.
     <View style={styles.panel} aria-hidden>
       {isBusy ? (
-        <ActivityIndicator color={COLORS.loading.extraLight} />
+        <ActivityIndicator color={colors.loading.extraLight} />
       ) : (
         <Text style={styles.label}>{translate("delete")}</Text>
       )}
@@ -20,10 +23,10 @@ export function DeleteAction({ isBusy }: { isBusy: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: {
     width: DELETE_ACTION_WIDTH,
-    backgroundColor: "red",
+    backgroundColor: colors.background.danger,
     borderRadius: RADIUS.regular + 1,
     marginBottom: SPACING.small + 1,
     marginLeft: -RADIUS.regular,
@@ -31,5 +34,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     alignItems: "flex-end",
   },
-  label: { color: COLORS.text.extraLight, fontFamily: TEXT.body.bold },
-});
+  label: { color: colors.text.extraLight, fontFamily: TEXT.body.bold },
+}));

@@ -2,12 +2,14 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet } from "react-native";
 
 import { translate } from "../i18n/translate";
-import { COLORS, SPACING } from "../ui/theme";
+import { SPACING } from "../ui/theme";
+import { useColors } from "../ui/useColors";
 
 type Props = { name: string; drag: () => void };
 
 /** Touching it down starts the drag of its row at once: no long press. */
 export function DragHandle({ name, drag }: Props) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="image"
@@ -15,7 +17,7 @@ export function DragHandle({ name, drag }: Props) {
       onPressIn={drag}
       style={styles.handle}
     >
-      <MaterialIcons name="drag-indicator" size={SPACING.large} color={COLORS.text.dark} />
+      <MaterialIcons name="drag-indicator" size={SPACING.large} color={colors.text.dark} />
     </Pressable>
   );
 }

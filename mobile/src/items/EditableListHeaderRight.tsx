@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text, View } from "react-native";
 import { translate } from "../i18n/translate";
 import { HeaderButton } from "../ui/chrome/HeaderButton";
 import { useUpdatePageStyles } from "../ui/styles/updatePageStyles";
-import { COLORS } from "../ui/theme";
+import { useColors } from "../ui/useColors";
 
 export type HeaderRightProps = {
   /** Someone else's, shared with the viewer: the "Shared" tag in place of the share button. */
@@ -28,13 +28,14 @@ export function EditableListHeaderRight({
   openSheet,
   openInvitationSheet,
 }: HeaderRightProps) {
+  const colors = useColors();
   const updatePageStyles = useUpdatePageStyles();
   return (
     <View style={styles.row}>
       {isShared && (
         <View style={updatePageStyles.sharedTag}>
           <Text style={updatePageStyles.sharedText}>{translate("shared")}</Text>
-          <FontAwesome5 name="user-friends" size={14} color={COLORS.text.medium} />
+          <FontAwesome5 name="user-friends" size={14} color={colors.text.medium} />
         </View>
       )}
       {isDefault && (

@@ -1,9 +1,10 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, Text, TextInput, View } from "react-native";
 
 import { translate } from "../i18n/translate";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../ui/theme";
+import { FONT_SIZES, SPACING, TEXT } from "../ui/theme";
+import { themedStyles, useColors } from "../ui/useColors";
 
 /** What a screen may do with its title: start editing it, as from an action sheet entry. */
 export type EditableTitleHandle = { startEditing: () => void };
@@ -32,6 +33,8 @@ export function EditableTitle({
   disabled = false,
   ref,
 }: EditableTitleProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [isEditing, setIsEditing] = useState(false);
   const input = useRef<TextInput>(null);
 
@@ -60,7 +63,7 @@ export function EditableTitle({
         blurOnSubmit
         returnKeyType="done"
         placeholder={translate("noTitle")}
-        placeholderTextColor={COLORS.text.medium}
+        placeholderTextColor={colors.text.medium}
         accessibilityLabel={translate("editTitle")}
         style={[styles.title, styles.field, { marginBottom }]}
       />
@@ -83,19 +86,19 @@ export function EditableTitle({
       </Text>
       {isBlank && !disabled ? (
         <View testID="title-pen" style={styles.pen}>
-          <FontAwesome5 name="pen" size={12} color={COLORS.text.medium} />
+          <FontAwesome5 name="pen" size={12} color={colors.text.medium} />
         </View>
       ) : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontFamily: TEXT.title.extraBold, fontSize: FONT_SIZES.title.huge, color: COLORS.text.dark },
+const useStyles = themedStyles((colors) => ({
+  title: { fontFamily: TEXT.title.extraBold, fontSize: FONT_SIZES.title.huge, color: colors.text.dark },
   row: { flexDirection: "row", alignItems: "center" },
   shrink: { flexShrink: 1 },
-  blank: { color: COLORS.text.medium },
+  blank: { color: colors.text.medium },
   // The multi-line field of the web grows no padding of its own, so it sits where the text was.
   field: { padding: 0 },
   pen: { marginLeft: 5 },
-});
+}));

@@ -1,25 +1,31 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
-import { COLORS, SPACING } from "../ui/theme";
+import { SPACING } from "../ui/theme";
+import { themedStyles, useColors } from "../ui/useColors";
 
 export function ItemCheckBox({ isChecked }: { isChecked: boolean }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.box, isChecked ? styles.checked : styles.unchecked]}>
-      {isChecked && <FontAwesome5 name="check" size={SPACING.medium} color={COLORS.text.dark} />}
+      {isChecked && <FontAwesome5 name="check" size={SPACING.medium} color={colors.text.dark} />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     width: SPACING.large,
     height: SPACING.large,
     borderRadius: 4,
+    // The box must be told apart from its row (3:1), checked or not.
+    borderWidth: 2,
+    borderColor: colors.border.control,
     marginRight: SPACING.medium,
     justifyContent: "center",
     alignItems: "center",
   },
-  checked: { backgroundColor: COLORS.background.lightGrey },
-  unchecked: { backgroundColor: COLORS.background.extraLight },
-});
+  checked: { backgroundColor: colors.background.lightGrey },
+  unchecked: { backgroundColor: colors.background.extraLight },
+}));

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from "react-native";
 
 import { translate } from "../i18n/translate";
 import { PrimaryButton } from "../ui/buttons/PrimaryButton";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
+import { themedStyles, useColors } from "../ui/useColors";
 import { useLatest } from "../ui/useLatest";
 import type { Suggestion } from "./Suggestion";
 import { SuggestionChips } from "./SuggestionChips";
@@ -37,6 +38,8 @@ export function ItemInput({
   itemSuggestions,
   onItemSuggestionSelect,
 }: ItemInputProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [text, setText] = useState("");
   // What the field holds now, also inside events that fire before the next drawing.
   const heldText = useRef("");
@@ -109,14 +112,14 @@ export function ItemInput({
           returnKeyType="done"
           accessibilityLabel={translate("newItem")}
           placeholder={loading ? " " : translate("newItem")}
-          placeholderTextColor={COLORS.text.semiLight}
+          placeholderTextColor={colors.text.semiLight}
           selectionColor={loading ? "transparent" : undefined}
           cursorColor={loading ? "transparent" : undefined}
           style={[styles.field, loading && styles.hiddenText]}
         />
         {loading && (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="small" color={COLORS.text.semiLight} />
+            <ActivityIndicator size="small" color={colors.text.semiLight} />
           </View>
         )}
       </View>
@@ -124,14 +127,14 @@ export function ItemInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   entry: {
     marginHorizontal: SPACING.medium,
     marginBottom: SPACING.medium,
     marginTop: SPACING.small,
   },
   box: {
-    backgroundColor: COLORS.text.light,
+    backgroundColor: colors.background.medium,
     borderRadius: RADIUS.large,
     paddingHorizontal: SPACING.medium,
     paddingBottom: SPACING.large,
@@ -142,10 +145,10 @@ const styles = StyleSheet.create({
     textAlign: "center",
     fontFamily: TEXT.title.bold,
     fontSize: FONT_SIZES.title.large,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     // The open entry is its own focus mark; the browser's outline would box the text in.
     outlineWidth: 0,
   },
   hiddenText: { color: "transparent" },
   spinner: { ...StyleSheet.absoluteFill, justifyContent: "center", alignItems: "center" },
-});
+}));

@@ -1,10 +1,11 @@
 import { memo, useEffect, useRef } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import ReanimatedSwipeable, { type SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
 import Animated from "react-native-reanimated";
 
 import { translate } from "../i18n/translate";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
+import { themedStyles } from "../ui/useColors";
 import { DELETE_ACTION_WIDTH, DeleteAction } from "./DeleteAction";
 import { DragHandle } from "./DragHandle";
 import { ItemCheckBox } from "./ItemCheckBox";
@@ -42,6 +43,7 @@ export const ItemRow = memo(function ItemRow({
   flash,
   drag,
 }: ItemRowProps) {
+  const styles = useStyles();
   const blinkStyle = useBlink(flash);
   const swipeable = useRef<SwipeableMethods>(null);
   const hasOpened = useRef(false);
@@ -110,16 +112,16 @@ export const ItemRow = memo(function ItemRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   outer: { borderRadius: RADIUS.regular, marginBottom: SPACING.small, overflow: "hidden" },
-  still: { backgroundColor: COLORS.background.medium },
+  still: { backgroundColor: colors.background.medium },
   pressable: { height: ITEM_HEIGHT, flexDirection: "row", alignItems: "center" },
-  pressed: { backgroundColor: COLORS.background.lightGrey },
+  pressed: { backgroundColor: colors.background.lightGrey },
   content: { flex: 1, flexDirection: "row", alignItems: "center", padding: SPACING.medium },
   name: {
     flex: 1,
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.medium,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
   },
-});
+}));

@@ -1,13 +1,16 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { Pressable, ScrollView, Text } from "react-native";
 
 import { keepFocusOnPress } from "../platform/keepFocusOnPress";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../ui/theme";
+import { themedStyles, useColors } from "../ui/useColors";
 import type { Suggestion } from "./Suggestion";
 
 type Props = { suggestions: readonly Suggestion[]; onSelect: (suggestion: Suggestion) => void };
 
 export function SuggestionChips({ suggestions, onSelect }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -32,7 +35,7 @@ export function SuggestionChips({ suggestions, onSelect }: Props) {
           ]}
         >
           {suggestion.isInList && (
-            <FontAwesome5 name="check" size={16} color={COLORS.icon.darkAccent} style={styles.check} />
+            <FontAwesome5 name="check" size={16} color={colors.icon.darkAccent} style={styles.check} />
           )}
           <Text style={[styles.name, suggestion.isInList ? styles.nameInList : styles.nameOffered]}>
             {suggestion.name}
@@ -43,12 +46,12 @@ export function SuggestionChips({ suggestions, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { marginBottom: SPACING.large, flexGrow: 0 },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: COLORS.background.light,
+    backgroundColor: colors.background.light,
     borderRadius: RADIUS.regular,
     paddingVertical: SPACING.small,
     paddingHorizontal: SPACING.medium,
@@ -57,6 +60,6 @@ const styles = StyleSheet.create({
   inList: { opacity: 0.5 },
   check: { marginRight: SPACING.small },
   name: { fontFamily: TEXT.body.semiBold, fontSize: FONT_SIZES.body.regular },
-  nameInList: { color: COLORS.text.medium },
-  nameOffered: { color: COLORS.text.dark },
-});
+  nameInList: { color: colors.text.medium },
+  nameOffered: { color: colors.text.dark },
+}));

@@ -9,7 +9,7 @@ import {
   withTiming,
 } from "react-native-reanimated";
 
-import { COLORS } from "../ui/theme";
+import { useColors } from "../ui/useColors";
 
 const HALF_ROUND_MS = 300;
 const ROUNDS = 5;
@@ -34,11 +34,8 @@ export function useBlink(flash: boolean) {
     );
   }, [flash, progress]);
 
+  const { medium, lightGrey } = useColors().background;
   return useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(
-      progress.value,
-      [0, 1],
-      [COLORS.background.medium, COLORS.background.lightGrey],
-    ),
+    backgroundColor: interpolateColor(progress.value, [0, 1], [medium, lightGrey]),
   }));
 }
