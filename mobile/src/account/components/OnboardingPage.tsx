@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { usePlatform } from "../../platform/PlatformProvider";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 import { useOnboardingLayout } from "../onboardingLayout";
 
 type Props = { video: number; title: string; description: string; width: number };
 
 /** One page of the tour: a looping video of a feature, its title and a line about it. */
 export function OnboardingPage({ video, title, description, width }: Props) {
+  const styles = useStyles();
   const { LoopingVideo } = usePlatform();
   const { videoHeight, spaceBelowVideo } = useOnboardingLayout();
   return (
@@ -24,19 +26,19 @@ export function OnboardingPage({ video, title, description, width }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { alignItems: "center", justifyContent: "center", paddingHorizontal: SPACING.extraLarge },
   video: { width: "100%" },
   title: {
     fontFamily: TEXT.title.semiBold,
     fontSize: FONT_SIZES.title.large,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     textAlign: "center",
   },
   description: {
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.medium,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     textAlign: "center",
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { Animated, StyleSheet, View } from "react-native";
+import { Animated, View } from "react-native";
 
-import { COLORS, SPACING } from "../../ui/theme";
+import { SPACING } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 
 const DOT_HEIGHT = 10;
 const DOT_WIDTH = 10;
@@ -12,6 +13,7 @@ type Props = { count: number; scrollX: Animated.Value; pageWidth: number };
 
 /** One dot per page; the current page's dot stretches and brightens as the pager reaches it. */
 export function PageDots({ count, scrollX, pageWidth }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {Array.from({ length: count }, (_, index) => {
@@ -32,12 +34,12 @@ export function PageDots({ count, scrollX, pageWidth }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: "row", justifyContent: "center" },
   dot: {
     height: DOT_HEIGHT,
     borderRadius: DOT_HEIGHT / 2,
-    backgroundColor: COLORS.icon.dark,
+    backgroundColor: colors.icon.dark,
     marginHorizontal: DOT_GAP,
   },
-});
+}));

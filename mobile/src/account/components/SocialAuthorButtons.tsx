@@ -1,8 +1,9 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles, useColors } from "../../ui/useColors";
 import { useFacebookSignIn } from "../useFacebookSignIn";
 
 const BUTTON_SIZE = 50;
@@ -16,6 +17,8 @@ const GLYPH_DROP = 3;
  * among them) cannot sign anyone in this way, so it shows nothing rather than a button that fails.
  */
 export function SocialAuthorButtons() {
+  const colors = useColors();
+  const styles = useStyles();
   const { isAvailable, loading, handleFacebookSignIn } = useFacebookSignIn();
   if (!isAvailable) return null;
   return (
@@ -34,7 +37,7 @@ export function SocialAuthorButtons() {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           {loading ? (
-            <ActivityIndicator color={COLORS.loading.light} />
+            <ActivityIndicator color={colors.loading.light} />
           ) : (
             <FontAwesome name="facebook" size={GLYPH_SIZE} color={FACEBOOK_BLUE} style={styles.glyph} />
           )}
@@ -44,7 +47,7 @@ export function SocialAuthorButtons() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { width: "100%", alignItems: "center", marginTop: SPACING.huge },
   separator: {
     flexDirection: "row",
@@ -52,9 +55,9 @@ const styles = StyleSheet.create({
     width: "100%",
     marginBottom: SPACING.extraLarge,
   },
-  line: { flex: 1, height: 1, backgroundColor: COLORS.border.medium },
+  line: { flex: 1, height: 1, backgroundColor: colors.border.medium },
   separatorText: {
-    color: COLORS.border.medium,
+    color: colors.border.medium,
     fontFamily: TEXT.body.regular,
     marginHorizontal: SPACING.small,
   },
@@ -64,11 +67,11 @@ const styles = StyleSheet.create({
     height: BUTTON_SIZE,
     borderRadius: RADIUS.small,
     borderWidth: 1,
-    borderColor: COLORS.border.light,
-    backgroundColor: COLORS.background.extraLight,
+    borderColor: colors.border.light,
+    backgroundColor: colors.background.extraLight,
     alignItems: "center",
     justifyContent: "center",
   },
   pressed: { opacity: 0.5 },
   glyph: { marginTop: GLYPH_DROP },
-});
+}));

@@ -1,12 +1,14 @@
 import { useNavigation } from "@react-navigation/native";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { currentLocale, translate } from "../../i18n/translate";
 import { PageNames } from "../../navigation/routes";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 
 /** "By clicking 'Sign up', I accept the terms of service.", the last words opening the terms. */
 export function TermsLine() {
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <Text style={styles.line}>
@@ -23,13 +25,13 @@ export function TermsLine() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   line: {
     width: "100%",
     marginTop: SPACING.large,
     fontFamily: TEXT.body.regular,
     fontSize: FONT_SIZES.body.regular,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
   },
-  link: { color: COLORS.text.darkAccent },
-});
+  link: { color: colors.text.darkAccent },
+}));

@@ -1,17 +1,19 @@
 import { useNavigation } from "@react-navigation/native";
-import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { Text, TouchableOpacity } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import { PageNames } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { FormField } from "../../ui/forms/FormField";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 import { AuthPage } from "../components/AuthPage";
 import { SocialAuthorButtons } from "../components/SocialAuthorButtons";
 import { useLogInScreen } from "../useLogInScreen";
 
 export function LogIn() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { form, passwordField, handleLogIn } = useLogInScreen();
 
@@ -47,7 +49,7 @@ export function LogIn() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   forgotPassword: {
     width: "100%",
     height: SPACING.huge,
@@ -56,8 +58,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   forgotPasswordText: {
-    color: COLORS.text.darkAccent,
+    color: colors.text.darkAccent,
     fontFamily: TEXT.body.semiBold,
     fontSize: FONT_SIZES.body.regular,
   },
-});
+}));

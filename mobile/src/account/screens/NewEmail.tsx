@@ -1,14 +1,15 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import type { RootStackScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { FormField } from "../../ui/forms/FormField";
 import { RequestPage } from "../../ui/forms/RequestPage";
-import { COLORS } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 import { useNewEmailScreen } from "../useNewEmailScreen";
 
 export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
+  const styles = useStyles();
   const { currentEmail } = route.params;
   const { form, confirmationField, handleChangeEmail } = useNewEmailScreen(currentEmail);
 
@@ -43,4 +44,4 @@ export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
   );
 }
 
-const styles = StyleSheet.create({ currentEmail: { color: COLORS.text.darkAccent } });
+const useStyles = themedStyles((colors) => ({ currentEmail: { color: colors.text.darkAccent } }));

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { useLayoutEffect } from "react";
-import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Platform, ScrollView, Text, TouchableOpacity, View } from "react-native";
 
 import listFeature from "../../assets/listFeature.mp4";
 import orderFeature from "../../assets/orderFeature.mp4";
@@ -9,7 +9,8 @@ import { standardHeaderOptions } from "../../navigation/standardHeaderOptions";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { Screen } from "../../ui/Screen";
-import { COLORS, SPACING, TEXT } from "../../ui/theme";
+import { SPACING, TEXT } from "../../ui/theme";
+import { themedStyles, useColors } from "../../ui/useColors";
 import { OnboardingPage } from "../components/OnboardingPage";
 import { PageDots } from "../components/PageDots";
 import { useOnboardingLayout } from "../onboardingLayout";
@@ -30,6 +31,8 @@ const PAGES = [
 
 /** The two-page tour of the app's ideas, leading to the sign-up. */
 export function Onboarding() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation();
   const { pager: pagerRef, ...pager } = useOnboardingPager();
   const layout = useOnboardingLayout();
@@ -49,7 +52,7 @@ export function Onboarding() {
         </TouchableOpacity>
       ),
     });
-  }, [navigation, pager.handleLogIn, layout.logInLinkSize]);
+  }, [navigation, pager.handleLogIn, layout.logInLinkSize, styles]);
 
   return (
     // A window lower than the tour (a tablet held sideways) scrolls down to the buttons.
@@ -81,7 +84,7 @@ export function Onboarding() {
       <View style={[styles.buttons, { marginHorizontal: layout.buttonsSideMargin }]}>
         <TertiaryButton
           text={translate("skip")}
-          textColor={COLORS.text.extraLight}
+          textColor={colors.text.onAccent}
           onPress={pager.handleSkip}
           inRow
         />
@@ -96,11 +99,11 @@ export function Onboarding() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background.accent },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background.accent },
   fill: { flexGrow: 1 },
   // Phone headers inset their right item by the platform's margin; the web header draws it flush.
   webRightInset: { marginEnd: SPACING.medium },
-  logInLink: { color: COLORS.text.extraLight, fontFamily: TEXT.title.medium },
+  logInLink: { color: colors.text.onAccent, fontFamily: TEXT.title.medium },
   buttons: { flexDirection: "row", alignItems: "center", marginTop: "auto", marginBottom: SPACING.medium },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import { PageNames } from "../../navigation/routes";
@@ -8,7 +8,8 @@ import { APP_CONFIG } from "../../ui/appConfig";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { Screen } from "../../ui/Screen";
-import { COLORS, TEXT } from "../../ui/theme";
+import { TEXT } from "../../ui/theme";
+import { themedStyles, useColors } from "../../ui/useColors";
 import { AppIcon } from "../components/AppIcon";
 import { useWelcomeLayout } from "../welcomeLayout";
 
@@ -19,6 +20,8 @@ const ALL_EDGES = ["top", "right", "bottom", "left"] as const;
 
 /** The welcome screen: what the app is, and the two ways in. */
 export function Start() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation();
   const layout = useWelcomeLayout();
   return (
@@ -52,7 +55,7 @@ export function Start() {
           />
           <TertiaryButton
             text={translate("alreadyHaveAccount")}
-            textColor={COLORS.text.extraLight}
+            textColor={colors.text.onAccent}
             onPress={() => navigation.navigate(PageNames.LogIn)}
           />
         </View>
@@ -61,10 +64,10 @@ export function Start() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background.accent },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background.accent },
   content: { flexGrow: 1, justifyContent: "space-between" },
   top: { alignItems: "center" },
-  appName: { color: COLORS.text.extraLight, fontFamily: TEXT.title.semiBold },
-  description: { color: COLORS.text.extraLight, fontFamily: TEXT.body.medium, textAlign: "center" },
-});
+  appName: { color: colors.text.onAccent, fontFamily: TEXT.title.semiBold },
+  description: { color: colors.text.onAccent, fontFamily: TEXT.body.medium, textAlign: "center" },
+}));

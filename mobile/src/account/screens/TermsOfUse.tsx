@@ -1,11 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { APP_CONFIG } from "../../ui/appConfig";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 import { TERMS_LAST_REVISION, TERMS_SECTIONS } from "../termsOfUse";
 
 /** The terms of service, in English in every language; the support address closes them. */
 export function TermsOfUse() {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {TERMS_SECTIONS.map((section) => (
@@ -26,15 +28,15 @@ export function TermsOfUse() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background.light },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background.light },
   content: { paddingHorizontal: SPACING.large, paddingBottom: SPACING.large },
-  heading: { fontFamily: TEXT.title.medium, fontSize: FONT_SIZES.title.regular, color: COLORS.text.dark },
+  heading: { fontFamily: TEXT.title.medium, fontSize: FONT_SIZES.title.regular, color: colors.text.dark },
   paragraph: {
     fontFamily: TEXT.body.regular,
     fontSize: FONT_SIZES.body.regular,
-    color: COLORS.text.extraDark,
+    color: colors.text.extraDark,
     marginBottom: SPACING.medium,
   },
-  supportEmail: { color: COLORS.text.darkAccent },
-});
+  supportEmail: { color: colors.text.darkAccent },
+}));
