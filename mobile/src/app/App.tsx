@@ -79,7 +79,7 @@ function StartUp({ source, hideSplash }: { source: TransportSource; hideSplash?:
             <KeptInvitationProvider>
               <TransportProvider source={source}>
                 <AppNavigationContainer>
-                  <StatusBar style="dark" />
+                  <StatusBar style="auto" />
                   <AppNavigator />
                 </AppNavigationContainer>
                 <NoticeHost />

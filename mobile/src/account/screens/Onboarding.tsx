@@ -5,7 +5,7 @@ import { Platform, ScrollView, Text, TouchableOpacity, View } from "react-native
 import listFeature from "../../assets/listFeature.mp4";
 import orderFeature from "../../assets/orderFeature.mp4";
 import { translate } from "../../i18n/translate";
-import { standardHeaderOptions } from "../../navigation/standardHeaderOptions";
+import { standardHeaderLeft } from "../../navigation/standardHeaderOptions";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { TertiaryButton } from "../../ui/buttons/TertiaryButton";
 import { Screen } from "../../ui/Screen";
@@ -39,7 +39,7 @@ export function Onboarding() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: standardHeaderOptions.headerLeft,
+      headerLeft: standardHeaderLeft,
       headerRight: () => (
         <TouchableOpacity
           accessibilityRole="link"

@@ -26,7 +26,7 @@ export function Start() {
   const layout = useWelcomeLayout();
   return (
     <>
-      <StatusBar style="light" />
+      <StatusBar style="auto" />
       {/* A window lower than the page (a tablet held sideways) scrolls down to the buttons. */}
       <Screen
         safeEdges={ALL_EDGES}

@@ -1,27 +1,29 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, Text, useWindowDimensions, View } from "react-native";
 
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, type Palette, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles, useColors } from "../../ui/useColors";
 
 export type NoticeKind = "success" | "error";
 
 // The filled circles that AntDesign once published as "checkcircle" and "closecircle"; its current
 // release renamed them to outlines, and Ionicons, which the app bundles anyway, has them filled.
-const LOOKS = {
-  success: {
-    icon: "checkmark-circle",
-    iconColor: "#4CAF50",
-    textColor: COLORS.text.dark,
-    borderColor: COLORS.border.light,
-  },
-  error: {
-    icon: "close-circle",
-    iconColor: "#F44336",
-    textColor: COLORS.text.error,
-    borderColor: COLORS.background.destructive,
-  },
-} as const;
+const looks = (colors: Palette) =>
+  ({
+    success: {
+      icon: "checkmark-circle",
+      iconColor: "#4CAF50",
+      textColor: colors.text.dark,
+      borderColor: colors.border.light,
+    },
+    error: {
+      icon: "close-circle",
+      iconColor: "#F44336",
+      textColor: colors.text.error,
+      borderColor: colors.background.destructive,
+    },
+  }) as const;
 
 const ICON_SIZE = 24;
 const BORDER_WIDTH = 2;
@@ -32,8 +34,10 @@ type Props = { kind: string; text: string; isVisible: boolean; onPress: () => vo
 
 /** A transient notice; any kind but "success" takes the error look, so no failure looks good. */
 export function Notice({ kind, text, isVisible, onPress }: Props) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
-  const look = kind === "success" ? LOOKS.success : LOOKS.error;
+  const palette = looks(useColors());
+  const look = kind === "success" ? palette.success : palette.error;
   // The notice is there, out of sight, from the first screen on; its icon is drawn from the first
   // time a notice shows, so that the icon font is not fetched with that screen's own files.
   const [hasShown, setHasShown] = useState(isVisible);
@@ -59,12 +63,12 @@ export function Notice({ kind, text, isVisible, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   notice: {
     flexDirection: "row",
     alignItems: "center",
     gap: SPACING.medium,
-    backgroundColor: COLORS.background.extraLight,
+    backgroundColor: colors.background.extraLight,
     borderWidth: BORDER_WIDTH,
     borderRadius: RADIUS.regular,
     padding: SPACING.medium,
@@ -78,4 +82,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZES.body.regular,
     lineHeight: LINE_HEIGHT,
   },
-});
+}));

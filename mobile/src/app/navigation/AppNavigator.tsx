@@ -14,6 +14,7 @@ import { afterNextPaint } from "../../platform/afterNextPaint";
 import { isTokenValid } from "../../session/isTokenValid";
 import { useToken } from "../../session/TokenProvider";
 import { GalleryScreen } from "../../ui/gallery/GalleryScreen";
+import { useColors } from "../../ui/useColors";
 import { useDeepLinkHandler } from "../linking/useDeepLinkHandler";
 import { useOpenKeptInvitation } from "../linking/useOpenKeptInvitation";
 import {
@@ -55,6 +56,9 @@ export function AppNavigator() {
   // What the first screen does not draw with is fetched once it is up: the transport, the
   // signed-out forms, then the signed-in screens for after the sign-in.
   const transport = useTransportSource();
+  const colors = useColors();
+  const stackOptions = useMemo(() => standardHeaderOptions(colors), [colors]);
+  const tourOptions = useMemo(() => onboardingHeaderOptions(colors), [colors]);
   useEffect(
     () =>
       afterNextPaint(() => {
@@ -70,7 +74,7 @@ export function AppNavigator() {
   return (
     <SignedInContext.Provider value={isSignedIn}>
       {isSignedIn && <OverviewChangesFollower />}
-      <Stack.Navigator screenOptions={standardHeaderOptions}>
+      <Stack.Navigator screenOptions={stackOptions}>
         {isSignedIn ? (
           <Stack.Group>
             <Stack.Screen name={PageNames.MainTabs} component={MainTabs} options={hiddenHeaderOptions} />
@@ -84,11 +88,7 @@ export function AppNavigator() {
         ) : (
           <Stack.Group>
             <Stack.Screen name={PageNames.Start} component={SignedOutHome} options={hiddenHeaderOptions} />
-            <Stack.Screen
-              name={PageNames.Onboarding}
-              component={Onboarding}
-              options={onboardingHeaderOptions}
-            />
+            <Stack.Screen name={PageNames.Onboarding} component={Onboarding} options={tourOptions} />
             <Stack.Screen name={PageNames.LogIn} component={LogIn} options={hiddenHeaderOptions} />
             <Stack.Screen name={PageNames.SignUp} component={SignUp} options={hiddenHeaderOptions} />
             <Stack.Screen name={PageNames.ForgotPassword} component={ForgotPassword} />

@@ -1,14 +1,17 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles, useColors } from "../../ui/useColors";
 
 function ScreenLoading() {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
-      <ActivityIndicator color={COLORS.loading.regular} />
+      <ActivityIndicator color={colors.loading.regular} />
     </View>
   );
 }
@@ -28,13 +31,18 @@ class LoadFailure extends Component<{ children: ReactNode; quiet?: boolean }, { 
   render() {
     if (!this.state.hasFailed) return this.props.children;
     if (this.props.quiet) return null;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.message}>{translate("pageLoadFailure")}</Text>
-        <PrimaryButton text={translate("reload")} onPress={() => window.location.reload()} />
-      </View>
-    );
+    return <LoadFailureMessage />;
   }
+}
+
+function LoadFailureMessage() {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message}>{translate("pageLoadFailure")}</Text>
+      <PrimaryButton text={translate("reload")} onPress={() => window.location.reload()} />
+    </View>
+  );
 }
 
 type ScreenSet = {
@@ -100,19 +108,19 @@ export function lazyScreenSet<Screens extends ScreenSet>(importSet: () => Promis
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
     padding: SPACING.large,
     gap: SPACING.large,
-    backgroundColor: COLORS.background.light,
+    backgroundColor: colors.background.light,
   },
   message: {
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.medium,
     textAlign: "center",
   },
-});
+}));

@@ -1,30 +1,33 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { ActivityIndicator, StyleSheet, Text } from "react-native";
+import { ActivityIndicator, Text } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import type { PageNames, RootStackScreenProps } from "../../navigation/routes";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { SecondaryButton } from "../../ui/buttons/SecondaryButton";
 import { Screen } from "../../ui/Screen";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles, useColors } from "../../ui/useColors";
 import { useAcceptInvitationScreen } from "../useAcceptInvitationScreen";
 
 type Props = RootStackScreenProps<typeof PageNames.AcceptInvitation>;
 
 /** Where an invitation link leads: it checks and takes the invitation, then opens what was shared. */
 export function AcceptInvitation({ route, navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { view, handleLogIn, handleSignUp } = useAcceptInvitationScreen(route.params.inviteToken, navigation);
   return (
     <Screen style={styles.page}>
       {view.name === "busy" && (
         <>
-          <ActivityIndicator size="large" color={COLORS.loading.regular} />
+          <ActivityIndicator size="large" color={colors.loading.regular} />
           <Text style={styles.text}>{translate("acceptingInvitation")}</Text>
         </>
       )}
       {view.name === "failed" && (
         <>
-          <MaterialIcons name="error" size={SPACING.huge} color={COLORS.error} />
+          <MaterialIcons name="error" size={SPACING.huge} color={colors.error} />
           <Text accessibilityLiveRegion="polite" style={[styles.text, styles.error]}>
             {translate(view.text)}
           </Text>
@@ -57,7 +60,7 @@ export function AcceptInvitation({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: {
     alignItems: "center",
     justifyContent: "center",
@@ -65,17 +68,17 @@ const styles = StyleSheet.create({
     padding: SPACING.large,
   },
   title: {
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     fontFamily: TEXT.title.semiBold,
     fontSize: FONT_SIZES.title.large,
     textAlign: "center",
   },
   text: {
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.medium,
     textAlign: "center",
   },
-  error: { color: COLORS.text.error },
+  error: { color: colors.text.error },
   explanation: { marginBottom: SPACING.large },
-});
+}));

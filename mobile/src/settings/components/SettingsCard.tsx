@@ -1,7 +1,8 @@
 import { Fragment } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { COLORS, RADIUS, SPACING } from "../../ui/theme";
+import { RADIUS, SPACING } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 import type { SettingsGroup, SettingsRowId } from "../settingsGroups";
 import { SEPARATOR_INSET, SettingsRowView } from "./SettingsRowView";
 
@@ -13,6 +14,7 @@ type Props = {
 
 /** A group of the settings page: a card of full width with thin lines between its rows. */
 export function SettingsCard({ group, busyRow, onPressRow }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {group.rows.map((row, index) => (
@@ -25,19 +27,19 @@ export function SettingsCard({ group, busyRow, onPressRow }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     width: "100%",
     borderRadius: RADIUS.regular,
-    backgroundColor: COLORS.background.extraLight,
+    backgroundColor: colors.background.extraLight,
     borderWidth: 1,
-    borderColor: COLORS.border.extraLight,
+    borderColor: colors.border.extraLight,
     marginBottom: SPACING.large,
     overflow: "hidden",
   },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: SEPARATOR_INSET,
-    backgroundColor: COLORS.border.light,
+    backgroundColor: colors.border.light,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import AntDesign from "@expo/vector-icons/AntDesign";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles, useColors } from "../../ui/useColors";
 import type { SettingsRow } from "../settingsGroups";
 
 type Props = { row: SettingsRow; isBusy: boolean; onPress: () => void };
@@ -12,6 +13,8 @@ const CHEVRON_SIZE = 18;
 
 /** One action of the settings page: its icon, its text and a chevron, pressable as a whole. */
 export function SettingsRowView({ row, isBusy, onPress }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { Icon } = row.icon;
   return (
     <Pressable
@@ -32,7 +35,7 @@ export function SettingsRowView({ row, isBusy, onPress }: Props) {
         {row.text}
       </Text>
       <View aria-hidden>
-        <AntDesign name="right" size={CHEVRON_SIZE} color={COLORS.icon.regular} />
+        <AntDesign name="right" size={CHEVRON_SIZE} color={colors.icon.regular} />
       </View>
     </Pressable>
   );
@@ -42,7 +45,7 @@ export function SettingsRowView({ row, isBusy, onPress }: Props) {
 // where the text does: the side padding, the icon box and the gap after it.
 export const SEPARATOR_INSET = SPACING.medium + ICON_BOX + SPACING.medium;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -50,7 +53,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.small,
     gap: SPACING.medium,
   },
-  pressed: { backgroundColor: COLORS.background.light },
+  pressed: { backgroundColor: colors.background.light },
   iconBox: {
     width: ICON_BOX,
     height: ICON_BOX,
@@ -62,6 +65,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: TEXT.body.semiBold,
     fontSize: FONT_SIZES.body.medium,
-    color: COLORS.text.dark,
+    color: colors.text.dark,
   },
-});
+}));

@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { LabeledInput } from "../../ui/forms/LabeledInput";
 import { RequestPage } from "../../ui/forms/RequestPage";
 import { useRequestPageStyles } from "../../ui/styles/requestPageStyles";
-import { COLORS, FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 import { useBugReportScreen } from "../useBugReportScreen";
 
 /** Describe a problem and send it, or write to support. */
 export function BugReport() {
+  const styles = useStyles();
   const requestPageStyles = useRequestPageStyles();
   const form = useBugReportScreen();
   const isInError = form.fieldMessages.length > 0;
@@ -51,10 +53,10 @@ export function BugReport() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: { width: "100%", marginBottom: SPACING.huge },
-  message: { color: COLORS.text.error, fontFamily: TEXT.title.regular, fontSize: FONT_SIZES.title.regular },
+  message: { color: colors.text.error, fontFamily: TEXT.title.regular, fontSize: FONT_SIZES.title.regular },
   support: { marginTop: SPACING.large },
   // The darker accent: the lighter one is too faint on the page to read as text.
-  address: { fontFamily: TEXT.body.semiBold, color: COLORS.text.darkAccent },
-});
+  address: { fontFamily: TEXT.body.semiBold, color: colors.text.darkAccent },
+}));

@@ -8,12 +8,14 @@ import { PageTitle } from "../../ui/chrome/PageTitle";
 import { useHeaderAnimation } from "../../ui/chrome/useHeaderAnimation";
 import { Screen } from "../../ui/Screen";
 import { useCommonStyles } from "../../ui/styles/commonStyles";
-import { COLORS, SPACING } from "../../ui/theme";
+import { SPACING } from "../../ui/theme";
+import { useColors } from "../../ui/useColors";
 import { SettingsCard } from "../components/SettingsCard";
 import { useSettingsScreen } from "../useSettingsScreen";
 
 /** The settings tab: the account, support and session actions. */
 export function Settings() {
+  const colors = useColors();
   const commonStyles = useCommonStyles();
   const { isLoading, groups, busyRow, isRefreshing, handleRefresh, handlePressRow } = useSettingsScreen();
   const { headerOpacity, largeTitleOpacity, smallTitleOpacity, onScroll } = useHeaderAnimation();
@@ -26,7 +28,7 @@ export function Settings() {
       <Header title={title} headerOpacity={headerOpacity} smallTitleOpacity={smallTitleOpacity} />
       {isLoading ? (
         <View style={[commonStyles.contentContainer, commonStyles.centerContent]}>
-          <ActivityIndicator color={COLORS.loading.regular} />
+          <ActivityIndicator color={colors.loading.regular} />
         </View>
       ) : (
         <Animated.ScrollView
@@ -37,7 +39,7 @@ export function Settings() {
             <RefreshControl
               refreshing={isRefreshing}
               onRefresh={() => void handleRefresh()}
-              tintColor={COLORS.loading.regular}
+              tintColor={colors.loading.regular}
             />
           }
           contentContainerStyle={[

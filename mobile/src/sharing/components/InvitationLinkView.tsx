@@ -1,8 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles, useColors } from "../../ui/useColors";
 import { invitationLink } from "../invitationLink";
 import { useCopyInvitationLink } from "../useCopyInvitationLink";
 
@@ -10,6 +11,8 @@ const COPY_ICON_SIZE = 20;
 
 /** The created link, selectable for copying by hand, with its copy button and validity. */
 export function InvitationLinkView({ inviteToken }: { inviteToken: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   const link = invitationLink(inviteToken);
   const handleCopy = useCopyInvitationLink(link);
   return (
@@ -27,7 +30,7 @@ export function InvitationLinkView({ inviteToken }: { inviteToken: string }) {
           onPress={() => void handleCopy()}
           style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
         >
-          <Ionicons name="copy-outline" size={COPY_ICON_SIZE} color={COLORS.icon.darkAccent} />
+          <Ionicons name="copy-outline" size={COPY_ICON_SIZE} color={colors.icon.darkAccent} />
         </Pressable>
       </View>
       <Text style={styles.note}>{translate("validity")}</Text>
@@ -35,14 +38,14 @@ export function InvitationLinkView({ inviteToken }: { inviteToken: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   separator: {
     height: 1,
-    backgroundColor: COLORS.border.extraLight,
+    backgroundColor: colors.border.extraLight,
     marginVertical: SPACING.medium,
   },
   text: {
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.regular,
   },
@@ -54,19 +57,19 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.small,
     paddingHorizontal: SPACING.medium,
     borderRadius: RADIUS.small,
-    backgroundColor: COLORS.background.lightGrey,
+    backgroundColor: colors.background.lightGrey,
   },
   link: {
     flex: 1,
-    color: COLORS.text.extraDark,
+    color: colors.text.extraDark,
     fontFamily: TEXT.body.semiBold,
     fontSize: FONT_SIZES.body.regular,
   },
   copyButton: { padding: SPACING.small / 2 },
   pressed: { opacity: 0.5 },
   note: {
-    color: COLORS.text.semiDark,
+    color: colors.text.semiDark,
     fontFamily: TEXT.body.regular,
     fontSize: FONT_SIZES.body.small,
   },
-});
+}));

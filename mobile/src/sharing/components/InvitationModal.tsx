@@ -4,7 +4,8 @@ import { NoticeHost } from "../../api/notices/NoticeHost";
 import type { ShoppingListInvitationPermissionType } from "../../gql/graphql";
 import { translate } from "../../i18n/translate";
 import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
-import { COLORS, FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
+import { themedStyles } from "../../ui/useColors";
 import { InvitationType } from "../InvitationType";
 import { ShoppingListPermissionType } from "../ShoppingListPermissionType";
 import { InvitationLinkView } from "./InvitationLinkView";
@@ -39,6 +40,7 @@ export function InvitationModal({
   loading,
   inviteToken,
 }: InvitationModalProps) {
+  const styles = useStyles();
   const { title, explanation } = TEXTS[type];
   const close = () => setIsVisible(false);
   return (
@@ -74,29 +76,29 @@ export function InvitationModal({
 
 const BACKDROP_OPACITY = 0.5;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: { flex: 1, alignItems: "center", justifyContent: "center" },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: COLORS.background.extraDark,
+    backgroundColor: colors.background.extraDark,
     opacity: BACKDROP_OPACITY,
   },
   card: {
     width: "90%",
     borderRadius: RADIUS.extraLarge,
     padding: SPACING.large,
-    backgroundColor: COLORS.background.extraLight,
+    backgroundColor: colors.background.extraLight,
   },
   title: {
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     fontFamily: TEXT.title.bold,
     fontSize: FONT_SIZES.title.semiLarge,
     marginBottom: SPACING.small,
   },
   explanation: {
-    color: COLORS.text.dark,
+    color: colors.text.dark,
     fontFamily: TEXT.body.medium,
     fontSize: FONT_SIZES.body.regular,
     marginBottom: SPACING.large,
   },
-});
+}));
