@@ -127,12 +127,6 @@ export type ColorScheme = "light" | "dark";
 
 export const PALETTES: Record<ColorScheme, Palette> = { light: LIGHT, dark: DARK };
 
-/**
- * The light palette, for the code that does not read the active one yet; screens take their
- * colours from useColors() or themedStyles() so that they follow the system's scheme.
- */
-export const COLORS = LIGHT;
-
 type Leaves<Table, Prefix extends string = ""> = {
   [Key in keyof Table & string]: Table[Key] extends string
     ? `${Prefix}${Key}`

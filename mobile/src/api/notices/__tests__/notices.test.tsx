@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
 import { renderWithProviders } from "../../../testing/renderWithProviders";
-import { COLORS } from "../../../ui/theme";
+import { PALETTES } from "../../../ui/theme";
+
+const COLORS = PALETTES.light;
 import { handleGraphQLError } from "../handleGraphQLError";
 import { showErrorToast } from "../showErrorToast";
 import { showSuccessToast } from "../showSuccessToast";

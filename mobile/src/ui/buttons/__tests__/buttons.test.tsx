@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { type ComponentType } from "react";
 import { ActivityIndicator, Dimensions, StyleSheet } from "react-native";
 
-import { COLORS, TEXT } from "../../theme";
+import { PALETTES, TEXT } from "../../theme";
+
+const COLORS = PALETTES.light;
 import { PrimaryButton } from "../PrimaryButton";
 import { SecondaryButton } from "../SecondaryButton";
 import { TertiaryButton } from "../TertiaryButton";

@@ -3,7 +3,9 @@ import { ActivityIndicator, Animated, StyleSheet } from "react-native";
 import { type ReactTestInstance } from "react-test-renderer";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { COLORS } from "../../theme";
+import { PALETTES } from "../../theme";
+
+const COLORS = PALETTES.light;
 import { Header } from "../Header";
 import { PageTitle } from "../PageTitle";
 import { useHeaderAnimation } from "../useHeaderAnimation";

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { type ReactElement } from "react";
 import { ActivityIndicator, StyleSheet, Text } from "react-native";
 
-import { COLORS, RADIUS } from "../../theme";
+import { PALETTES, RADIUS } from "../../theme";
+
+const COLORS = PALETTES.light;
 import { HeaderButton, type HeaderButtonType } from "../HeaderButton";
 
 // Icon sets load their font after the first render; settle that before looking.

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { StyleSheet, type TextInput } from "react-native";
 
-import { COLORS } from "../../theme";
+import { PALETTES } from "../../theme";
+
+const COLORS = PALETTES.light;
 import { FormField, type FormFieldProps } from "../FormField";
 
 type Props = Partial<FormFieldProps>;
