@@ -52,7 +52,8 @@ async function codeOf(request: Promise<unknown>): Promise<string> {
   }
 }
 
-const idOf = (items: { id: string; name: string }[], name: string) => items.find((item) => item.name === name)?.id ?? "";
+const idOf = (items: { id: string; name: string }[], name: string) =>
+  items.find((item) => item.name === name)?.id ?? "";
 const shown = (items: Item[]) =>
   items.map((item) => [item.name, item.isChecked, item.amount, item.note].filter((part) => part !== null));
 
