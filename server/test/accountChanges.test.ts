@@ -4,6 +4,7 @@ import { REFUSALS } from "../src/refusals/refusals.ts";
 import {
   GOOD_PASSWORD,
   LOAD_USER,
+  UNDO_EMAIL_CHANGE,
   UPDATE_EMAIL,
   UPDATE_PASSWORD,
   failure,
@@ -11,6 +12,8 @@ import {
   signUp,
   signedUp,
 } from "./accountOperations.ts";
+import { aPerson } from "./builders.ts";
+import { lastUndoToken, readOutbox } from "./outbox.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
 
@@ -29,11 +32,12 @@ type User = {
   facebook_id: string | null;
   google_id: string | null;
 };
-const updateEmail = (token: string, email: string) =>
+const updateEmail = (token: string, email: string, currentPassword: string | null = GOOD_PASSWORD) =>
   server.graphql<{ updateEmail: { id: string; email: string } }>(UPDATE_EMAIL, {
     token,
-    variables: { email },
+    variables: { email, currentPassword },
   });
+const loadUser = (token: string) => server.graphql(LOAD_USER, { token });
 const updatePassword = (token: string, currentPassword: string, newPassword: string) =>
   server.graphql<{ updatePassword: boolean }>(UPDATE_PASSWORD, {
     token,
@@ -67,27 +71,68 @@ describe("updateEmail", () => {
     expect(failure(await logIn(server, "ann@example.org"))?.message).toBe(REFUSALS.noUserFound.message);
   });
 
-  it("allows the own address in another letter case", async () => {
+  it("allows the own address in another letter case, and mails no notice for it", async () => {
     const session = await signedUp(server, "ann@example.org");
+    const mailed = (await readOutbox(server.deps.config.dataDir)).length;
     expect((await updateEmail(session.accessToken, "Ann@Example.org")).data?.updateEmail.email).toBe(
       "Ann@Example.org",
     );
+    expect(await readOutbox(server.deps.config.dataDir)).toHaveLength(mailed);
   });
 
   it.each([
-    ["an address of another account", "bob@example.org", REFUSALS.emailTaken.message],
-    ["that address in another letter case", "BOB@example.org", REFUSALS.emailTaken.message],
-    ["a malformed address", "bob", "Please enter a valid email address."],
-    ["an empty address", "", "Please enter an email address."],
-  ])("refuses %s and keeps the old one", async (_case, email, message) => {
+    ["an address of another account", "bob@example.org", GOOD_PASSWORD, "EMAIL_TAKEN"],
+    ["that address in another letter case", "BOB@example.org", GOOD_PASSWORD, "EMAIL_TAKEN"],
+    ["a malformed address", "bob", GOOD_PASSWORD, "INVALID_EMAIL"],
+    ["an empty address", "", GOOD_PASSWORD, "INVALID_EMAIL"],
+    ["a wrong current password", "ann@new.example.org", "Wrong1234", "WRONG_PASSWORD"],
+    ["no current password", "ann@new.example.org", null, "WRONG_PASSWORD"],
+  ])("refuses %s and keeps the old address", async (_case, email, password, code) => {
     await signUp(server, "bob@example.org");
     const session = await signedUp(server, "ann@example.org");
-    expect(failure(await updateEmail(session.accessToken, email))?.message).toBe(message);
+    expect(failure(await updateEmail(session.accessToken, email, password))?.code).toBe(code);
     expect((await logIn(server, "ann@example.org")).errors).toBeUndefined();
+  });
+
+  it("refuses an account without a password, which has none to prove", async () => {
+    const person = await aPerson(server.deps);
+    expect(failure(await updateEmail(person.token, "new@example.org", "Secret123"))?.code).toBe(
+      "NO_PASSWORD",
+    );
   });
 
   it("is refused without a token", async () => {
     expect(failure(await updateEmail("", "ann@example.org"))?.code).toBe("UNAUTHENTICATED");
+  });
+
+  it("tells the old address, whose undo puts it back and signs every device out", async () => {
+    const session = await signedUp(server, "ann@example.org");
+    await updateEmail(session.accessToken, "thief@example.org");
+    const notice = (await readOutbox(server.deps.config.dataDir)).at(-1);
+    expect(notice?.to).toBe("ann@example.org");
+    expect(notice?.text).toContain("thief@example.org");
+
+    const token = await lastUndoToken(server.deps.config.dataDir, "ann@example.org");
+    expect((await server.graphql(UNDO_EMAIL_CHANGE, { variables: { token } })).data).toEqual({
+      undoEmailChange: true,
+    });
+    expect((await logIn(server, "ann@example.org")).errors).toBeUndefined();
+    expect(failure(await logIn(server, "thief@example.org"))?.code).toBe("USER_NOT_FOUND");
+    expect(failure(await loadUser(session.accessToken))?.code).toBe("UNAUTHENTICATED");
+  });
+});
+
+describe.each([
+  ["updateEmail", (token: string, password: string) => updateEmail(token, "ann@new.example.org", password)],
+  ["updatePassword", (token: string, password: string) => updatePassword(token, password, "Better456")],
+])("wrong current passwords of %s", (_operation, change) => {
+  it("count against the log-in limits, which then refuse the right one too", async () => {
+    const session = await signedUp(server, "ann@example.org");
+    for (let guess = 0; guess < 10; guess += 1) {
+      expect(failure(await change(session.accessToken, `Wrong${guess}abc`))?.code).toBe("WRONG_PASSWORD");
+    }
+    expect(failure(await change(session.accessToken, GOOD_PASSWORD))?.code).toBe("RATE_LIMITED");
+    expect(failure(await logIn(server, "ann@example.org"))?.code).toBe("RATE_LIMITED");
   });
 });
 

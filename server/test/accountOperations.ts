@@ -10,7 +10,9 @@ export const REFRESH_TOKEN =
 export const LOG_IN_WITH_FACEBOOK =
   "mutation ($accessToken: String, $authenticationToken: String) { logInWithFacebook(accessToken: $accessToken, authenticationToken: $authenticationToken) { accessToken refreshToken newAccount email } }";
 export const LOAD_USER = "query { user { id email apple_id facebook_id google_id } }";
-export const UPDATE_EMAIL = "mutation ($email: String!) { updateEmail(email: $email) { id email } }";
+export const UPDATE_EMAIL =
+  "mutation ($email: String!, $currentPassword: String) { updateEmail(email: $email, currentPassword: $currentPassword) { id email } }";
+export const UNDO_EMAIL_CHANGE = "mutation ($token: String!) { undoEmailChange(token: $token) }";
 export const UPDATE_PASSWORD =
   "mutation ($currentPassword: String!, $newPassword: String!) { updatePassword(currentPassword: $currentPassword, newPassword: $newPassword) }";
 export const REQUEST_PASSWORD_RESET = "query ($email: String!) { requestPasswordReset(email: $email) }";

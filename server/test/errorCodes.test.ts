@@ -21,13 +21,16 @@ import {
   SEND_BUG_REPORT,
   SIGN_UP,
   UPDATE_EMAIL,
+  UNDO_EMAIL_CHANGE,
   UPDATE_PASSWORD,
+  GOOD_PASSWORD,
+  logIn,
   signedUp,
 } from "./accountOperations.ts";
 import { aPerson, type TestPerson } from "./builders.ts";
 import { FAKE_APP, type FakeGraphApi, startFakeGraphApi } from "./fakeGraphApi.ts";
 import { subscribe } from "./live/sse.ts";
-import { lastResetCode } from "./outbox.ts";
+import { lastResetCode, lastUndoToken } from "./outbox.ts";
 import { shareList, shareOrder, shopper } from "./shopping.ts";
 import { heldDatabase } from "./statementLog.ts";
 import { DAY_MS, MINUTE_MS, testClock } from "./testClock.ts";
@@ -59,6 +62,8 @@ const SHARED_CODES: Record<string, RefusalKey[]> = {
   WRONG_PASSWORD: ["incorrectPassword", "incorrectCurrentPassword"],
   // Another account has the address, at sign-up or at a change of address.
   EMAIL_TAKEN: ["emailDuplicate", "emailTaken"],
+  // The undo of an address change is out of reach; the message says why.
+  EMAIL_UNDO_REFUSED: ["emailUndoNotFound", "emailUndoUsed", "emailUndoExpired", "emailUndoOutdated"],
   // An argument the client should have checked itself; the message says which.
   BAD_USER_INPUT: [
     "facebookTokenMissing",
@@ -176,6 +181,16 @@ async function itemDetails(details: { amount?: string; note?: string }): Promise
   );
 }
 
+/** Ann's address changed, and the token of its undo that the notice to her old address carries. */
+async function undoToken() {
+  const { accessToken } = await signedUp(server, "ann@example.org");
+  await server.graphql(UPDATE_EMAIL, {
+    variables: { email: "ann@new.example.org", currentPassword: GOOD_PASSWORD },
+    token: accessToken,
+  });
+  return lastUndoToken(server.deps.config.dataDir, "ann@example.org");
+}
+
 async function requestedCode(email: string) {
   await signedUp(server, email);
   await server.graphql(REQUEST_PASSWORD_RESET, { variables: { email } });
@@ -233,7 +248,35 @@ const CASES: Record<RefusalKey, () => Promise<Answer>> = {
   },
   emailTaken: async () => {
     await signedUp(server, "ann@example.org");
-    return send(UPDATE_EMAIL, { email: "ann@example.org" }, await person());
+    const { accessToken } = await signedUp(server, "bob@example.org");
+    return firstError(
+      await server.graphql(UPDATE_EMAIL, {
+        variables: { email: "ann@example.org", currentPassword: GOOD_PASSWORD },
+        token: accessToken,
+      }),
+    );
+  },
+  emailChangeNeedsPassword: async () =>
+    send(UPDATE_EMAIL, { email: "new@example.org", currentPassword: "Secret123" }, await person()),
+  emailUndoNotFound: () => send(UNDO_EMAIL_CHANGE, { token: "not-a-token" }),
+  emailUndoUsed: async () => {
+    const token = await undoToken();
+    await server.graphql(UNDO_EMAIL_CHANGE, { variables: { token } });
+    return send(UNDO_EMAIL_CHANGE, { token });
+  },
+  emailUndoExpired: async () => {
+    const token = await undoToken();
+    clock.advance(8 * DAY_MS);
+    return send(UNDO_EMAIL_CHANGE, { token });
+  },
+  emailUndoOutdated: async () => {
+    const token = await undoToken();
+    const { accessToken } = (await logIn(server, "ann@new.example.org")).data?.logIn ?? { accessToken: "" };
+    await server.graphql(UPDATE_EMAIL, {
+      variables: { email: "ann@third.example.org", currentPassword: GOOD_PASSWORD },
+      token: accessToken,
+    });
+    return send(UNDO_EMAIL_CHANGE, { token });
   },
   codeIncorrect: async () => reset("ann@example.org", wrongCode(await requestedCode("ann@example.org"))),
   codeExpired: async () => {

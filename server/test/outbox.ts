@@ -28,6 +28,14 @@ export async function lastResetCode(dataDir: string, to: string): Promise<string
   return code;
 }
 
+/** The token of the last notice of an address change mailed to the old address, as it names it. */
+export async function lastUndoToken(dataDir: string, to: string): Promise<string> {
+  const mail = (await readOutbox(dataDir)).filter((message) => message.to === to).at(-1);
+  const token = /(?:undo the change with this code: |\/undo-email\/)([\w-]+)/.exec(mail?.text ?? "")?.[1];
+  if (token === undefined) throw new Error(`no notice of an address change was mailed to ${to}`);
+  return token;
+}
+
 function parseMail(raw: string) {
   const [head = "", ...rest] = raw.split("\n\n");
   const headers = new Map<string, string>();

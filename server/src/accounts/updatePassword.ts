@@ -1,7 +1,8 @@
-import { hashPassword, verifyPassword } from "../auth/passwordHash.ts";
+import { hashPassword } from "../auth/passwordHash.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkGivenPassword, checkNewPassword } from "./credentialRules.ts";
+import { guessPassword } from "./passwordGuesses.ts";
 import { announceSessionEnd, revokeAllSessions } from "./sessions.ts";
 
 /**
@@ -12,20 +13,24 @@ import { announceSessionEnd, revokeAllSessions } from "./sessions.ts";
 export async function updatePassword(
   deps: ServerDeps,
   personId: string,
-  input: { currentPassword: string; newPassword: string; sessionId: string | null },
+  input: { currentPassword: string; newPassword: string; sessionId: string | null; clientAddress: string },
 ): Promise<true> {
   const { sessionId } = input;
   const currentPassword = checkGivenPassword(input.currentPassword);
   const newPassword = checkNewPassword(input.newPassword);
   const person = await deps.db
     .selectFrom("person")
-    .select("password_hash")
+    .select(["email", "password_hash"])
     .where("id", "=", personId)
     .executeTakeFirst();
   if (person === undefined) throw refusal("unauthenticated");
-  if (person.password_hash === null || !(await verifyPassword(person.password_hash, currentPassword))) {
-    throw refusal("incorrectCurrentPassword");
-  }
+  const { right } = await guessPassword(
+    deps,
+    { email: person.email, clientAddress: input.clientAddress },
+    async () => person,
+    currentPassword,
+  );
+  if (!right || person.password_hash === null) throw refusal("incorrectCurrentPassword");
   const proven = person.password_hash;
   const passwordHash = await hashPassword(newPassword, deps.passwordHashing);
   const changed = await deps.db.transaction().execute(async (trx) => {

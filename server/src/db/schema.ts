@@ -36,6 +36,17 @@ export type PasswordResetTable = {
   used_at: NullableTimestamp;
 };
 
+export type EmailChangeTable = {
+  id: Generated<string>;
+  person_id: string;
+  old_email: string;
+  new_email: string;
+  token_hash: string;
+  created_at: CreatedAt;
+  expires_at: Date;
+  undone_at: NullableTimestamp;
+};
+
 export type RateLimitTable = {
   key: string;
   window_start: Date;
@@ -138,6 +149,7 @@ export type Database = {
   person: PersonTable;
   refresh_token: RefreshTokenTable;
   password_reset: PasswordResetTable;
+  email_change: EmailChangeTable;
   rate_limit: RateLimitTable;
   health_check: HealthCheckTable;
   applied_change: AppliedChangeTable;

@@ -31,6 +31,23 @@ export const REFUSALS = {
     message: 'duplicate key value violates unique constraint "person_email_key"',
   },
   emailTaken: { code: "EMAIL_TAKEN", message: "An account with this email already exists." },
+  emailChangeNeedsPassword: {
+    code: "NO_PASSWORD",
+    message: "This account signs in through Facebook and has no password to confirm the change.",
+  },
+  emailUndoNotFound: {
+    code: "EMAIL_UNDO_REFUSED",
+    message: "This link to undo an address change is not valid.",
+  },
+  emailUndoUsed: { code: "EMAIL_UNDO_REFUSED", message: "This address change has already been undone." },
+  emailUndoExpired: {
+    code: "EMAIL_UNDO_REFUSED",
+    message: "The week to undo this address change is over; please contact support.",
+  },
+  emailUndoOutdated: {
+    code: "EMAIL_UNDO_REFUSED",
+    message: "The address has been changed again since; please contact support.",
+  },
   codeIncorrect: { code: "WRONG_RESET_CODE", message: "The verification code is incorrect." },
   codeExpired: {
     code: "RESET_CODE_EXPIRED",

@@ -5,7 +5,7 @@ import { logInWithFacebook } from "../../accounts/logInWithFacebook.ts";
 import { requestPasswordReset, resetPassword } from "../../accounts/passwordReset.ts";
 import { logOut, refreshSession } from "../../accounts/sessions.ts";
 import { signUp } from "../../accounts/signUp.ts";
-import { updateEmail } from "../../accounts/updateEmail.ts";
+import { undoEmailChange, updateEmail } from "../../accounts/updateEmail.ts";
 import { updatePassword } from "../../accounts/updatePassword.ts";
 import type { Resolvers } from "../../generated/graphql.ts";
 import { accountRemoval } from "../../live/audience.ts";
@@ -29,10 +29,13 @@ export const accountResolvers: Resolvers = {
     refreshToken: (_root, args, context) => refreshSession(context, args),
     logOut: async (_root, _args, context) =>
       logOut(context, await context.requireViewer(), { sessionId: await context.viewerSessionId() }),
-    updateEmail: async (_root, args, context) => updateEmail(context, await context.requireViewer(), args),
+    updateEmail: async (_root, args, context) =>
+      updateEmail(context, await context.requireViewer(), { ...args, clientAddress: context.clientAddress }),
+    undoEmailChange: (_root, args, context) => undoEmailChange(context, args),
     updatePassword: async (_root, args, context) =>
       updatePassword(context, await context.requireViewer(), {
         ...args,
+        clientAddress: context.clientAddress,
         sessionId: await context.viewerSessionId(),
       }),
     resetPassword: (_root, args, context) => resetPassword(context, args),
