@@ -71,7 +71,11 @@ test("a user changes the e-mail address and the password in the settings, and si
   ).toBeVisible();
   await field(page, "New email address").fill(newEmail);
   await field(page, "Confirmation of the new email address").fill(newEmail);
-  await field(page, "Confirmation of the new email address").press("Enter");
+  await field(page, "Current password").fill("Wrong-pass1");
+  await field(page, "Current password").press("Enter");
+  await expect(text(page, "The password is incorrect.")).toBeVisible();
+  await field(page, "Current password").fill(PASSWORD);
+  await field(page, "Current password").press("Enter");
   await expect(text(page, "Email address successfully changed.")).toBeVisible();
   await expect(button(page, newEmail)).toBeVisible();
 

@@ -10,11 +10,19 @@ import { translate } from "../i18n/translate";
 import { constraints, withMessage } from "./credentialRules";
 import { useAccountForm } from "./useAccountForm";
 
-/** The change of the account's address, starting from the address the settings screen read. */
+/**
+ * The change of the account's address, starting from the address the settings screen read, and
+ * proven by the current password: a stolen session alone must not be able to move the account's
+ * mail elsewhere.
+ */
 export function useNewEmailScreen(currentEmail: string) {
   const navigation = useNavigation();
-  const form = useAccountForm({ emailAddress: "", confirmEmailAddress: "" }, constraints);
+  const form = useAccountForm(
+    { emailAddress: "", confirmEmailAddress: "", currentPassword: "" },
+    constraints,
+  );
   const confirmationField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
 
   const { updateEmail } = useUpdateEmail({
     onCompleted: () => {
@@ -24,6 +32,8 @@ export function useNewEmailScreen(currentEmail: string) {
     onError: (failure) => {
       if (failedWith(failure, "EMAIL_TAKEN")) {
         form.refuse("emailAddress", translate("emailAlreadyInUse"), { clear: ["confirmEmailAddress"] });
+      } else if (failedWith(failure, "WRONG_PASSWORD")) {
+        form.refuse("currentPassword", translate("incorrectPassword"), { clear: ["currentPassword"] });
       } else {
         handleGraphQLError(failure);
       }
@@ -36,8 +46,8 @@ export function useNewEmailScreen(currentEmail: string) {
         emailAddress.toLowerCase() === currentEmail.toLowerCase()
           ? withMessage(result, "emailAddress", translate("newEmailMustBeDifferent"))
           : result,
-      send: ({ emailAddress }) => updateEmail({ email: emailAddress }),
+      send: ({ emailAddress, currentPassword }) => updateEmail({ email: emailAddress, currentPassword }),
     });
 
-  return { form, confirmationField, handleChangeEmail };
+  return { form, confirmationField, passwordField, handleChangeEmail };
 }

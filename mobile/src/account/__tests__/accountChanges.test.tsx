@@ -42,6 +42,7 @@ describe("account changes", () => {
     const fill = (screenApi: Awaited<ReturnType<typeof open>>, email: string, confirmation = email) => {
       screenApi.type("New email address", email);
       screenApi.type("Confirmation of the new email address", confirmation);
+      screenApi.type("Current password", "Groceries1");
     };
 
     it("shows the current address and refuses it again, whatever its case, without sending", async () => {
@@ -76,7 +77,7 @@ describe("account changes", () => {
       await waitFor(() => expect(screen.getByText("Email address successfully changed.")).toBeOnTheScreen());
       expect(currentRouteName()).toBe("ShoppingLists");
       expect(form.sent("updateEmail").map((request) => request.variables)).toEqual([
-        { email: " Bob@Example.com" },
+        { email: " Bob@Example.com", currentPassword: "Groceries1" },
       ]);
     });
 
@@ -95,6 +96,18 @@ describe("account changes", () => {
       expect(screen.queryByText("Please confirm your new email address.")).toBeNull();
       form.type("New email address", "carl@example.com");
       expect(form.sent("updateEmail")).toHaveLength(1);
+    });
+
+    it("empties the password and says so under it when the server finds it wrong", async () => {
+      const form = await open("NewEmail", [
+        { refused: "Incorrect current password.", code: "WRONG_PASSWORD" },
+      ]);
+      fill(form, "bob@example.com");
+      await form.press("Change email address");
+      await waitFor(() => expect(screen.getByText("The password is incorrect.")).toBeOnTheScreen());
+      expect(form.valueOf("Current password")).toBe("");
+      expect(form.valueOf("Confirmation of the new email address")).toBe("bob@example.com");
+      expect(currentRouteName()).toBe("NewEmail");
     });
 
     it("keeps the form and shows the generic notice for any other failure", async () => {

@@ -99,6 +99,7 @@ const FORMS: [string, Form][] = [
       fill: async () => {
         type("New email address", "bob@example.com");
         type("Confirmation of the new email address", "bob@example.com");
+        type("Current password", "Groceries1");
       },
       change: () => {
         type("New email address", "carl@example.com");

@@ -116,9 +116,23 @@ const REFUSALS: [string, () => Promise<void>, string][] = [
       await open("NewEmail", { currentEmail: email }, { token });
       type("New email address", taken);
       type("Confirmation of the new email address", taken);
+      type("Current password", PASSWORD);
       await press("Change email address");
     },
     ALREADY_USED,
+  ],
+  [
+    "a change of address with a wrong current password",
+    async () => {
+      const { email, token } = await anAccount();
+      await open("NewEmail", { currentEmail: email }, { token });
+      const wanted = newAddress();
+      type("New email address", wanted);
+      type("Confirmation of the new email address", wanted);
+      type("Current password", "Wrong-pass1");
+      await press("Change email address");
+    },
+    "The password is incorrect.",
   ],
   [
     "a change of password with a wrong current one",

@@ -11,7 +11,7 @@ import { useNewEmailScreen } from "../useNewEmailScreen";
 export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
   const styles = useStyles();
   const { currentEmail } = route.params;
-  const { form, confirmationField, handleChangeEmail } = useNewEmailScreen(currentEmail);
+  const { form, confirmationField, passwordField, handleChangeEmail } = useNewEmailScreen(currentEmail);
 
   return (
     <RequestPage
@@ -35,9 +35,16 @@ export function NewEmail({ route }: RootStackScreenProps<"NewEmail">) {
         title={translate("newEmailConfirmation")}
         placeholder={translate("confirmNewEmail")}
         keyboardType="email-address"
+        nextField={passwordField}
+        {...form.field("confirmEmailAddress")}
+      />
+      <FormField
+        ref={passwordField}
+        title={translate("currentPassword")}
+        placeholder={translate("enterCurrentPassword")}
         handleSubmitEditing={handleChangeEmail}
         isLast
-        {...form.field("confirmEmailAddress")}
+        {...form.secretField("currentPassword")}
       />
       <PrimaryButton text={translate("changeEmail")} onPress={handleChangeEmail} loading={form.busy} />
     </RequestPage>

@@ -5,8 +5,8 @@ import { useOperation } from "../useOperation";
 
 export const UPDATE_EMAIL = anonymous(
   graphql(`
-    mutation UpdateEmail($email: String!) {
-      updateEmail(email: $email) {
+    mutation UpdateEmail($email: String!, $currentPassword: String) {
+      updateEmail(email: $email, currentPassword: $currentPassword) {
         id
         email
       }
@@ -16,7 +16,7 @@ export const UPDATE_EMAIL = anonymous(
 
 type Steps = { onCompleted?: () => void; onError?: (failure: OperationFailure) => void };
 
-/** Changes the account's address; every screen showing the cached user shows the new one at once. */
+/** Changes the account's address, proven by the current password; every screen showing the cached user shows the new one at once. */
 export function useUpdateEmail({ onCompleted, onError }: Steps = {}) {
   const { send, loading, data, error } = useOperation(UPDATE_EMAIL, {
     update(cache, { updateEmail: updated }) {

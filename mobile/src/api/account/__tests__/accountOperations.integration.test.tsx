@@ -70,7 +70,10 @@ function AccountHarness({ email }: { email: string }) {
       <Button label="Log in wrongly" onPress={() => void logIn({ email, password: "Wrong-password-1" })} />
       <Button label="Show account" onPress={() => setIsAccountShown(true)} />
       <Button label="Hide account" onPress={() => setIsAccountShown(false)} />
-      <Button label="Change address" onPress={() => void updateEmail({ email: `new-${email}` })} />
+      <Button
+        label="Change address"
+        onPress={() => void updateEmail({ email: `new-${email}`, currentPassword: PASSWORD })}
+      />
       <Button label="Report" onPress={() => void sendBugReport({ message: "The list does not scroll." })} />
       <Button label="Log out" onPress={() => void logOut()} />
     </View>
