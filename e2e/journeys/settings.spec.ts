@@ -65,12 +65,23 @@ test("a user changes the password from the settings, logs out and logs in with t
   await expect(page.getByRole("heading", { name: "Shopping lists" })).toBeVisible();
 });
 
-test("a user logs out at once and stays signed out after a reload", async ({ page }) => {
-  await signInNewAccount(page);
+test("a user logs out at once, ending the session on the server, and stays signed out after a reload", async ({
+  page,
+}) => {
+  const session = await signInNewAccount(page);
   await openSettings(page);
 
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+  // A copy of the session's refresh token, as a thief of the device's storage would hold it.
+  const traded = await page.request.post("/graphql", {
+    data: {
+      query: "mutation ($t: String!) { refreshToken(refreshToken: $t) { accessToken } }",
+      variables: { t: session.refreshToken },
+    },
+  });
+  const answer = (await traded.json()) as { errors?: { extensions?: { code?: string } }[] };
+  expect(answer.errors?.[0]?.extensions?.code).toBe("UNAUTHENTICATED");
   await expect(page.getByRole("tab")).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.reload();

@@ -2,6 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { useState } from "react";
 
 import { useDeleteAccount } from "../api/account/useDeleteAccount";
+import { useLogOutOnServer } from "../api/account/useLogOutOnServer";
 import { useUser } from "../api/account/useUser";
 import { translate } from "../i18n/translate";
 import { PageNames } from "../navigation/routes";
@@ -16,6 +17,7 @@ export function useSettingsScreen() {
   const { alertDialog } = usePlatform();
   const { user, loading, isRefetching, refetch } = useUser();
   const logOut = useLogOut();
+  const logOutOnServer = useLogOutOnServer();
   const { deleteAccount, loading: isDeletingAccount } = useDeleteAccount({
     onCompleted: () => void logOut(),
   });
@@ -52,7 +54,8 @@ export function useSettingsScreen() {
         navigation.navigate(PageNames.BugReport);
         return;
       case "logOut":
-        void logOut();
+        // The server first, while the device still holds the token that names its session.
+        void logOutOnServer().then(logOut);
         return;
       case "deleteMyAccount":
         // The account is already on its way out; a second deletion could only fail.

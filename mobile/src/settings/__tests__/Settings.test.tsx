@@ -83,8 +83,17 @@ async function renderSettings(
 // Documents reach the server without operation names, so they are told apart by their fields.
 const isAccountLoad = (request: SentRequest) => /^\s*(query\s*)?\{\s*user\b/.test(request.query);
 const isDeletion = (request: SentRequest) => request.query.includes("deleteAccount");
+const isLogOut = (request: SentRequest) => /\blogOut\b/.test(request.query);
 const fieldsSent = (requests: readonly SentRequest[]) =>
-  requests.map((request) => (isAccountLoad(request) ? "user" : isDeletion(request) ? "deleteAccount" : "?"));
+  requests.map((request) =>
+    isAccountLoad(request)
+      ? "user"
+      : isDeletion(request)
+        ? "deleteAccount"
+        : isLogOut(request)
+          ? "logOut"
+          : "?",
+  );
 
 const rowTexts = () =>
   screen.getAllByRole("button").map((button) => button.props.accessibilityLabel as string);
@@ -161,15 +170,24 @@ describe("Settings", () => {
 });
 
 describe("Settings log-out", () => {
-  it("signs out at once, asking nothing and sending nothing, and leaves no token or account behind", async () => {
-    const { platform, requests, transport } = await renderSettings(() => anAccount());
-    await platform.secureStorage.setItems({ refreshToken: "refresh-1" });
-    fireEvent.press(await screen.findByRole("button", { name: "Log out" }));
-    await waitFor(() => expect(platform.secureStorage.entries()).toEqual({}));
-    expect(platform.alertDialog.shown).toEqual([]);
-    expect(fieldsSent(requests)).toEqual(["user"]);
-    expect(transport.client.extract()).toEqual({});
-  });
+  it.each([
+    ["ends the session on the server", { body: { data: { logOut: true } } }],
+    ["cannot reach the server", offline],
+  ])(
+    "asks nothing, signs out when it %s, and leaves no token or account behind",
+    async (_case, logOutAnswer) => {
+      const { platform, requests, transport } = await renderSettings((request) =>
+        isLogOut(request) ? logOutAnswer : anAccount(),
+      );
+      await platform.secureStorage.setItems({ refreshToken: "refresh-1" });
+      fireEvent.press(await screen.findByRole("button", { name: "Log out" }));
+      await waitFor(() => expect(platform.secureStorage.entries()).toEqual({}));
+      expect(platform.alertDialog.shown).toEqual([]);
+      expect(fieldsSent(requests)).toEqual(["user", "logOut"]);
+      expect(requests[1]?.authorization).toMatch(/^Bearer /);
+      expect(transport.client.extract()).toEqual({});
+    },
+  );
 });
 
 describe("Settings account deletion", () => {
