@@ -8,6 +8,9 @@ export type SubscriptionLimits = { perPerson: number; perProcess: number };
 // Enough for every screen a person has open on a few devices; a client that opens more leaks them.
 export const SUBSCRIPTIONS_PER_PERSON = 20;
 export const DEFAULT_SUBSCRIPTIONS_PER_PROCESS = 10_000;
+// PostgreSQL refuses a notification over 8,000 bytes; this many ids with their quotes and commas
+// stay far below it, so a list shared with any number of people is told in several parts.
+export const PEOPLE_PER_EVENT = 100;
 
 /**
  * Asks the database which of the sessions are still on, every so often: the word that a session
@@ -29,6 +32,16 @@ export type FollowOptions<T> = {
   matches: (event: LiveEvent) => boolean;
   load: LiveLoad<T>;
 };
+
+/** An overview event of many people as several, each small enough for any channel. */
+function inParts(event: LiveEvent): LiveEvent[] {
+  if (event.kind !== "overview" || event.personIds.length <= PEOPLE_PER_EVENT) return [event];
+  const parts: LiveEvent[] = [];
+  for (let start = 0; start < event.personIds.length; start += PEOPLE_PER_EVENT) {
+    parts.push({ ...event, personIds: event.personIds.slice(start, start + PEOPLE_PER_EVENT) });
+  }
+  return parts;
+}
 
 type Open = { stream: LiveStream<unknown>; personId: string; sessionId: string };
 
@@ -59,7 +72,7 @@ export class LiveHub {
   /** Publishing never fails the change that was already committed; a lost event is logged. */
   async publish(events: LiveEvent[]): Promise<void> {
     // A change may reach one list both directly and through its store order; once is enough.
-    const distinct = new Map(events.map((event) => [JSON.stringify(event), event]));
+    const distinct = new Map(events.flatMap(inParts).map((event) => [JSON.stringify(event), event]));
     for (const event of distinct.values()) {
       await this.#channel.publish(event).catch((error: unknown) => {
         console.error("Live update not sent:", error);

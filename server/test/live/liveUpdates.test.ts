@@ -356,6 +356,32 @@ it("ends the stream with UNAUTHENTICATED when the access token lapses", async ()
 });
 
 describe.runIf(process.env.DATABASE_URL)("on PostgreSQL", () => {
+  it("tells every member's overview of a change to a list shared with hundreds of people", async () => {
+    const url = process.env.DATABASE_URL ?? "";
+    const notifying = await startTestServer(
+      {},
+      { live: new LiveHub(await postgresChannel(server.deps.db, url), testConfig().subscriptionLimits) },
+    );
+    try {
+      const owner = shopper(notifying, await aPerson(notifying.deps));
+      const list = await owner.createList("Street party");
+      const members = [];
+      for (let count = 0; count < 220; count += 1) {
+        const member = await aPerson(notifying.deps);
+        await shareList(notifying.deps, list.id, member, "viewer");
+        members.push(member);
+      }
+      const last = members.at(-1);
+      if (last === undefined) throw new Error("no members");
+      const stream = await follow(notifying, OVERVIEW_CHANGED, last.token);
+      await owner.renameList(list.id, "Street party, Saturday");
+      expect(overviewOf(await stream.next()).shoppingList?.id).toBe(list.id);
+    } finally {
+      for (const stream of open.splice(0)) stream.close();
+      await notifying.close();
+    }
+  });
+
   it("brings a change made through one server process to a subscriber of another", async () => {
     const url = process.env.DATABASE_URL ?? "";
     const limits = testConfig().subscriptionLimits;
