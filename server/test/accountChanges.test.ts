@@ -123,6 +123,24 @@ describe("updateEmail", () => {
 });
 
 describe.each([
+  ["a name before the mailbox", "Victim<victim@victim.test>"],
+  ["a list of mailboxes", "a,b,victim@victim.test"],
+  ["a group", "grp:victim@victim.test;"],
+  ["a control character", "ann\u0085x@victim.test"],
+  ["a direction override", "ann@exa\u202emple.org"],
+])("an address with %s", (_case, address) => {
+  it("is refused at sign-up and at a change, and no mail goes anywhere", async () => {
+    expect(failure(await signUp(server, address))?.code).toBe("INVALID_EMAIL");
+    const session = await signedUp(server, "ann@example.org");
+    const mailed = (await readOutbox(server.deps.config.dataDir)).length;
+    expect(failure(await updateEmail(session.accessToken, address))?.code).toBe("INVALID_EMAIL");
+    expect(await readOutbox(server.deps.config.dataDir)).toHaveLength(mailed);
+    const stored = await server.deps.db.selectFrom("person").select("email").execute();
+    expect(stored.map((person) => person.email)).toEqual(["ann@example.org"]);
+  });
+});
+
+describe.each([
   ["updateEmail", (token: string, password: string) => updateEmail(token, "ann@new.example.org", password)],
   ["updatePassword", (token: string, password: string) => updatePassword(token, password, "Better456")],
 ])("wrong current passwords of %s", (_operation, change) => {

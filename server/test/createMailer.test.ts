@@ -40,6 +40,19 @@ describe("createMailer", () => {
     expect(await readOutbox(dataDir)).toEqual([]);
   });
 
+  it("sends to the stored address as one mailbox, so that a list in it reaches no one", async () => {
+    const smtp = await startFakeSmtpServer();
+    cleanups.push(() => smtp.close());
+    const mailer = createMailer({
+      smtpUrl: smtp.url,
+      mailFrom: "no-reply@example.org",
+      dataDir: await tempDataDir(),
+    });
+    await expect(mailer.send({ ...MESSAGE, to: "a,b,victim@victim.test" })).rejects.toThrow();
+    await expect(mailer.send({ ...MESSAGE, to: "Victim<victim@victim.test>" })).rejects.toThrow();
+    expect(smtp.received).toEqual([]);
+  });
+
   it("fails when the SMTP server cannot be reached, so that callers can say so", async () => {
     const smtp = await startFakeSmtpServer();
     await smtp.close();

@@ -20,8 +20,14 @@ export type RuleSet = Readonly<Partial<Record<FieldName, readonly Rule[]>>>;
 
 // The server applies the same form, and must never be the stricter one: a form that passes here
 // and fails there would leave the user with a generic notice instead of a message under the field.
-// Surrounding spaces (a keyboard's autocompletion leaves one) are the server's to trim.
-const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)*$/;
+// Surrounding spaces (a keyboard's autocompletion leaves one) are the server's to trim. Besides
+// spaces, the marks that mail headers read as a name, a list or a group (<>,;:"()[]\) and control
+// and format characters are refused: the address must be one mailbox and nothing else.
+// Control and format characters are spelt out: not every engine the app runs on knows \p{…}.
+const NOT_IN_ADDRESS = String.raw`\s@<>,;:"()[\]\\\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb`;
+const EMAIL_FORM = new RegExp(
+  String.raw`^[^${NOT_IN_ADDRESS}]+@[^${NOT_IN_ADDRESS}.]+(?:\.[^${NOT_IN_ADDRESS}.]+)*$`,
+);
 // Letter for letter the server's: ASCII letters and digits only, and `.` stops at line breaks.
 const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}$/;
 // Counted in UTF-16 code units, as the pattern and the server count them.

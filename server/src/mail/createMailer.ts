@@ -21,11 +21,19 @@ export function createMailer(
     : smtpMailer(config.smtpUrl, config.mailFrom);
 }
 
+/**
+ * The recipient as one mailbox, never as text for the mailer to parse: an address stored before
+ * addresses were checked as they are now must not reach a name, a list or a group of others.
+ */
+function mailbox(address: string) {
+  return { name: "", address };
+}
+
 function smtpMailer(url: string, from: string): Mailer {
   const transport = nodemailer.createTransport(url);
   return {
     async send(message) {
-      await transport.sendMail({ from, ...message });
+      await transport.sendMail({ from, ...message, to: mailbox(message.to) });
     },
   };
 }
@@ -38,7 +46,7 @@ function outboxMailer(dir: string, from: string, log: Log): Mailer {
   const composer = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: "unix" });
   return {
     async send(message) {
-      const info = await composer.sendMail({ from, ...message });
+      const info = await composer.sendMail({ from, ...message, to: mailbox(message.to) });
       await fs.mkdir(dir, { recursive: true, mode: 0o700 });
       // The time first keeps the files in the order they were written; the random part keeps two
       // messages of one millisecond apart.

@@ -59,7 +59,21 @@ describe("validateFields", () => {
     ...["a.b+c@sub.example.co", "ann@example.com", "  ann@example.com ", "zoë@exämple.de"].map(
       (email): Case => [`accepts ${JSON.stringify(email)}`, constraints, { emailAddress: email }, {}],
     ),
-    ...["a@", "@b.c", "a b@c.d", "ann", "a@@b.c", "a@b..c", "a@.b", "a@b.c."].map((email): Case => [
+    ...[
+      "a@",
+      "@b.c",
+      "a b@c.d",
+      "ann",
+      "a@@b.c",
+      "a@b..c",
+      "a@.b",
+      "a@b.c.",
+      "Victim<victim@victim.test>",
+      "a,b,victim@victim.test",
+      "grp:victim@victim.test;",
+      "ann\u0085x@victim.test",
+      "ann@exa\u202emple.org",
+    ].map((email): Case => [
       `refuses ${JSON.stringify(email)}`,
       constraints,
       { emailAddress: email },
