@@ -34,7 +34,11 @@ describe("the client address", () => {
     ],
     ["a garbled hop", ["10.0.0.1"], "10.0.0.1", "garbage, 198.51.100.1", "198.51.100.1"],
     ["a proxy that forwarded nothing", ["10.0.0.1"], "10.0.0.1", undefined, "10.0.0.1"],
-    ["an IPv6 client behind a trusted proxy", ["::1"], "::1", "2001:DB8::5", "2001:db8::5"],
+    ["an IPv6 client behind a trusted proxy", ["::1"], "::1", "2001:DB8::5", "2001:db8:0:0::/64"],
+    ["an IPv6 client, by its /64", [], "2001:db8:1:2:aaaa:bbbb:cccc:dddd", undefined, "2001:db8:1:2::/64"],
+    ["another address of that /64", [], "2001:0db8:1:2::7", undefined, "2001:db8:1:2::/64"],
+    ["an IPv6 client of another /64", [], "2001:db8:1:3::7", undefined, "2001:db8:1:3::/64"],
+    ["an IPv6 address ending in IPv4", [], "2001:db8:1:2::192.0.2.1", undefined, "2001:db8:1:2::/64"],
   ])("of %s", (_case, trusted, remote, forwardedFor, expected) => {
     expect(clientAddressResolver(trusted)(request(remote, forwardedFor))).toBe(expected);
   });

@@ -24,7 +24,8 @@ describe.each([
   {
     operation: "sign-ups",
     limit: 50,
-    attempt: (client: string, index: number) => signUpFrom(client, `person-${client}-${index}@example.org`),
+    attempt: (client: string, index: number) =>
+      signUpFrom(client, `person-${client.replace(/\W/g, "-")}-${index}@example.org`),
     invalid: (client: string) => signUpFrom(client, "not an address"),
     stored: () => server.deps.db.selectFrom("person").select("id").execute(),
   },
@@ -44,5 +45,13 @@ describe.each([
     expect(failure(await attempt("198.51.100.1", limit))).toEqual(TOO_MANY);
     expect(failure(await attempt("203.0.113.7", 0))).toBeNull();
     expect(await stored()).toHaveLength(limit + 1);
+  });
+
+  it("count every address of one IPv6 /64 as one client", async () => {
+    for (let index = 0; index < limit; index++) {
+      expect(failure(await attempt(`2001:db8:1:2::${(index + 1).toString(16)}`, index))).toBeNull();
+    }
+    expect(failure(await attempt("2001:db8:1:2:ffff::1", limit))).toEqual(TOO_MANY);
+    expect(failure(await attempt("2001:db8:1:3::1", 0))).toBeNull();
   });
 });

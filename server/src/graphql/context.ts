@@ -8,7 +8,7 @@ import type { Loaders } from "./loaders.ts";
 import { createLoaders } from "./loaders.ts";
 
 export type GraphQLContext = ServerDeps & {
-  /** The address of the client, as the socket sees it. */
+  /** The client as limits count it: its address, an IPv6 address by its /64 network. */
   clientAddress: string;
   /** The host the request named (its Host header), or null without a usable one. */
   host: string | null;

@@ -23,7 +23,9 @@ export function clientAddressResolver(trustedProxies: readonly string[]): (req: 
     return family !== 0 && trusted.check(address, family === 4 ? "ipv4" : "ipv6");
   };
 
-  return (req) => {
+  return (req) => countedClient(addressOf(req));
+
+  function addressOf(req: IncomingMessage): string {
     let address = plainAddress(req.socket.remoteAddress ?? "") ?? "unknown";
     if (trustedProxies.length === 0 || !isTrusted(address)) return address;
     const header = req.headers["x-forwarded-for"];
@@ -35,7 +37,42 @@ export function clientAddressResolver(trustedProxies: readonly string[]): (req: 
       if (!isTrusted(address)) break;
     }
     return address;
-  };
+  }
+}
+
+/**
+ * The client as limits count it: an IPv4 address as it is, an IPv6 address by its /64 network,
+ * which one household or one server holds whole and can pick any address of at will.
+ */
+export function countedClient(address: string): string {
+  if (isIP(address) !== 6) return address;
+  const groups = expandedIPv6(address);
+  return groups === null ? address : `${groups.slice(0, 4).join(":")}::/64`;
+}
+
+/** The eight groups of an IPv6 address, without leading zeros; null for one that does not parse. */
+function expandedIPv6(address: string): string[] | null {
+  const [head = "", tail, ...more] = address.split("::");
+  if (more.length > 0) return null;
+  const split = (part: string) => (part === "" ? [] : part.split(":"));
+  const [left, right] = [split(head), tail === undefined ? [] : split(tail)];
+  // An IPv4 address in the last 32 bits is two groups.
+  const last = right.length > 0 ? right : left;
+  const dotted = last.at(-1);
+  if (dotted?.includes(".")) {
+    const bytes = dotted.split(".").map(Number);
+    last.splice(
+      -1,
+      1,
+      ((bytes[0] ?? 0) * 256 + (bytes[1] ?? 0)).toString(16),
+      ((bytes[2] ?? 0) * 256 + (bytes[3] ?? 0)).toString(16),
+    );
+  }
+  const missing = 8 - left.length - right.length;
+  if (tail === undefined ? missing !== 0 : missing < 1) return null;
+  return [...left, ...Array<string>(tail === undefined ? 0 : missing).fill("0"), ...right].map((group) =>
+    Number.parseInt(group, 16).toString(16),
+  );
 }
 
 /** The bare IP of an address that may carry a port or be an IPv4 address mapped into IPv6. */
