@@ -44,6 +44,22 @@ describe("adding items by name", () => {
     expect((await me.order(me.person.defaultListOrderId)).items).toHaveLength(1);
   });
 
+  it.each([
+    ["in decomposed form", "Cafe\u0301", "Café"],
+    ["with a direction override", "Café\u202e", "Café"],
+    ["with a zero-width space", "Ca\u200bfé", "Café"],
+    ["with a byte-order mark", "\ufeffCafé", "Café"],
+  ])("keeps one item for a name typed %s, stored as it looks", async (_case, typed, shown) => {
+    const list = await me.createList(undefined, ["Café"]);
+    expect(await me.addItem(list.id, typed)).toMatchObject({ id: list.items[0]?.id, name: shown });
+    expect(names((await me.order(me.person.defaultListOrderId)).items)).toEqual([shown]);
+  });
+
+  it("keeps the joiners that emoji sequences are written with", async () => {
+    const list = await me.createList();
+    expect((await me.addItem(list.id, "👨\u200d👩\u200d👧 snacks")).name).toBe("👨\u200d👩\u200d👧 snacks");
+  });
+
   it("does not duplicate a name that the list holds, and keeps its check mark", async () => {
     const list = await me.createList(undefined, ["Milk"]);
     const [milk] = list.items;

@@ -35,6 +35,9 @@ describe("shopping lists", () => {
     ["a name, trimmed", " Party ", "Party"],
     ["none", null, null],
     ["blank, as none", " ", null],
+    ["a name in decomposed form, composed", "Cafe\u0301", "Café"],
+    ["a name with a direction override, without it", "Party\u202egnirts", "Partygnirts"],
+    ["only hidden marks, as none", "\u200b\u202e", null],
   ])("renames to %s", async (_case, name, saved) => {
     const list = await me.createList();
     expect(await me.renameList(list.id, name)).toEqual({
