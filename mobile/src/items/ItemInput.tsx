@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, TextInput, View } from "react-native";
+import {
+  ActivityIndicator,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from "react-native";
 
 import { translate } from "../i18n/translate";
 import { PrimaryButton } from "../ui/buttons/PrimaryButton";
@@ -27,6 +33,9 @@ const FOCUS_DELAY_MS = 100;
 /**
  * The item entry below the list: a button that opens a field for typing one name after another.
  * The return key adds the name and keeps the keyboard up; an empty return closes the entry.
+ * Only the return key or a suggestion adds: leaving the field keeps what is typed there, since a
+ * half-typed name (a look at the suggestions, a tap on the list) is not an item yet; Escape
+ * throws the text away and closes the entry.
  */
 export function ItemInput({
   isAddingItem,
@@ -80,12 +89,18 @@ export function ItemInput({
     onSubmitEditing(submitted);
   };
 
-  // Some platforms' focus-loss event carries no text; what the field holds is never dropped.
+  // An empty entry has nothing to keep, so it closes as a tap elsewhere would expect.
   const leave = () => {
-    const held = heldText.current;
-    setIsAddingItem(false);
+    if (heldText.current === "") setIsAddingItem(false);
+  };
+
+  const close = () => {
     changeText("");
-    onSubmitEditing(held);
+    setIsAddingItem(false);
+  };
+
+  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === "Escape") close();
   };
 
   const hasChips = (itemSuggestions?.length ?? 0) > 0;
@@ -101,27 +116,29 @@ export function ItemInput({
             }}
           />
         )}
-        <TextInput
-          ref={field}
-          value={text}
-          onChangeText={changeText}
-          onSubmitEditing={submit}
-          onBlur={leave}
-          submitBehavior="submit"
-          blurOnSubmit={false}
-          returnKeyType="done"
-          accessibilityLabel={translate("newItem")}
-          placeholder={loading ? " " : translate("newItem")}
-          placeholderTextColor={colors.text.semiLight}
-          selectionColor={loading ? "transparent" : undefined}
-          cursorColor={loading ? "transparent" : undefined}
-          style={[styles.field, loading && styles.hiddenText]}
-        />
-        {loading && (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="small" color={colors.text.semiLight} />
-          </View>
-        )}
+        <View>
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={changeText}
+            onSubmitEditing={submit}
+            onBlur={leave}
+            onKeyPress={handleKeyPress}
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            returnKeyType="done"
+            accessibilityLabel={translate("newItem")}
+            placeholder={translate("newItem")}
+            placeholderTextColor={colors.text.semiLight}
+            style={styles.field}
+          />
+          {/* Beside the text, not over it: what was typed stays readable while the add waits. */}
+          {loading && (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator size="small" color={colors.text.semiLight} />
+            </View>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -146,9 +163,12 @@ const useStyles = themedStyles((colors) => ({
     fontFamily: TEXT.title.bold,
     fontSize: FONT_SIZES.title.large,
     color: colors.text.dark,
-    // The open entry is its own focus mark; the browser's outline would box the text in.
+    // The open entry is its own focus mark; the browser's outline would box the text in. Chromium
+    // draws its focus ring (style "auto") whatever the width, so a solid one of no width replaces it.
     outlineWidth: 0,
+    outlineStyle: "solid",
+    // Room for the spinner on either side keeps the text centred and clear of it.
+    paddingHorizontal: SPACING.large,
   },
-  hiddenText: { color: "transparent" },
-  spinner: { ...StyleSheet.absoluteFill, justifyContent: "center", alignItems: "center" },
+  spinner: { position: "absolute", top: 0, bottom: 0, right: 0, justifyContent: "center" },
 }));

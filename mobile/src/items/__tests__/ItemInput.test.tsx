@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { ActivityIndicator, StyleSheet, TextInput } from "react-native";
 
 import { ItemInput } from "../ItemInput";
 import type { Suggestion } from "../Suggestion";
+import { PALETTES } from "../../ui/theme";
 
 type HarnessProps = {
   onSubmitEditing?: (text: string) => void;
@@ -75,14 +76,30 @@ describe("ItemInput", () => {
     expect(screen.getByRole("button", { name: "Add an item" })).toBeTruthy();
   });
 
-  it("adds what the field holds when it loses the focus, also when the event carries no text", () => {
+  it("keeps a half-typed name in the open field when the focus leaves, and adds nothing", () => {
     const onSubmitEditing = jest.fn();
     render(<Harness onSubmitEditing={onSubmitEditing} />);
     open();
-    fireEvent.changeText(field(), "Bread");
+    fireEvent.changeText(field(), "Mi");
     fireEvent(field(), "blur", { nativeEvent: {} });
-    expect(onSubmitEditing).toHaveBeenCalledWith("Bread");
-    expect(screen.getByRole("button", { name: "Add an item" })).toBeTruthy();
+    expect(field().props.value).toBe("Mi");
+    fireEvent(field(), "submitEditing");
+    expect(onSubmitEditing.mock.calls).toEqual([["Mi"]]);
+  });
+
+  it.each([
+    ["the focus leaves an empty field", () => fireEvent(field(), "blur", { nativeEvent: {} }), ""],
+    ["Escape is pressed", () => fireEvent(field(), "keyPress", { nativeEvent: { key: "Escape" } }), "Bread"],
+  ])("closes the entry without adding when %s", (_, act, typed) => {
+    const onSubmitEditing = jest.fn();
+    render(<Harness onSubmitEditing={onSubmitEditing} />);
+    open();
+    fireEvent.changeText(field(), typed);
+    act();
+    expect(screen.queryByLabelText("New item")).toBeNull();
+    expect(onSubmitEditing).not.toHaveBeenCalled();
+    open();
+    expect(field().props.value).toBe("");
   });
 
   it("reports the text once at first and at every change", () => {
@@ -119,12 +136,12 @@ describe("ItemInput", () => {
     expect(screen.queryAllByRole("button")).toHaveLength(0);
   });
 
-  it("hides the text behind a spinner while an add runs, and still takes input", () => {
+  it("keeps the typed text readable beside a spinner while an add runs, and still takes input", () => {
     render(<Harness loading />);
     open();
     fireEvent.changeText(field(), "Eggs");
     expect(field().props.value).toBe("Eggs");
-    expect(StyleSheet.flatten(field().props.style).color).toBe("transparent");
-    expect(field().props.placeholder).toBe(" ");
+    expect(StyleSheet.flatten(field().props.style).color).toBe(PALETTES.light.text.dark);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   });
 });
