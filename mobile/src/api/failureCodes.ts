@@ -10,7 +10,7 @@ const isKnown = (code: unknown): code is ErrorCode => typeof code === "string" &
  * The codes of the server's refusals in an operation's failure, those of them the app knows, in
  * the order of its errors. A failure of the transport, or an answer without codes, has none.
  */
-export function failureCodes(failure: OperationFailure): ErrorCode[] {
+export function failureCodes(failure: unknown): ErrorCode[] {
   if (!CombinedGraphQLErrors.is(failure)) return [];
   return failure.errors.map((error) => error.extensions?.code).filter(isKnown);
 }

@@ -38,7 +38,7 @@ describe("failureCodes", () => {
     ],
     [
       "none that the app does not know, nor a code that is not a text",
-      refused({ message: "a", code: "RATE_LIMITED" }, { message: "b", code: 7 }, { message: "c" }),
+      refused({ message: "a", code: "PAYLOAD_TOO_LARGE" }, { message: "b", code: 7 }, { message: "c" }),
       [],
     ],
     ["none from a text alone", refused({ message: "No user found" }), []],

@@ -58,7 +58,8 @@ const REFETCHED = graphql(`
   }
 `);
 
-const GENERIC_NOTICE = "An error occurred, please try again.";
+// The default notice of a refusal tells it in the person's words: here, a list not theirs to see.
+const DEFAULT_NOTICE = "This no longer exists: it may have been deleted.";
 
 /** A list of the person's own, named "Before". */
 async function namedList(token: string): Promise<string> {
@@ -144,14 +145,14 @@ describe("a mutation sent with useOperation against the server", () => {
     expect(result.current.rename.data?.updateShoppingListName.name).toBe("After");
   });
 
-  type FailureRoute = "the call's step" | "the operation's step" | "the generic notice";
+  type FailureRoute = "the call's step" | "the operation's step" | "the default notice";
 
   it.each<{ name: string; callStep: boolean; operationStep: boolean; route: FailureRoute }>([
     {
-      name: "the generic notice when no step is given",
+      name: "the default notice when no step is given",
       callStep: false,
       operationStep: false,
-      route: "the generic notice",
+      route: "the default notice",
     },
     {
       name: "the operation's own step in place of the notice",
@@ -208,8 +209,8 @@ describe("a mutation sent with useOperation against the server", () => {
       expect(settledWith).toBeUndefined();
       expect(result.current.client.extract()).toEqual(before);
       expect(events).toEqual([]);
-      expect(screen.queryByText(GENERIC_NOTICE) !== null).toBe(route === "the generic notice");
-      expect(reached.map((step) => step.route)).toEqual(route === "the generic notice" ? [] : [route]);
+      expect(screen.queryByText(DEFAULT_NOTICE) !== null).toBe(route === "the default notice");
+      expect(reached.map((step) => step.route)).toEqual(route === "the default notice" ? [] : [route]);
       expect(result.current.rename.error).toBeDefined();
       // The server did the rename it was asked for; only the cache kept the name it had.
       const { shoppingList } = await send<{ shoppingList: { name: string } }>(

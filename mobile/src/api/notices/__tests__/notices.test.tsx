@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
@@ -68,5 +69,21 @@ describe("notices", () => {
     expect(callback).toHaveBeenCalledWith(failure);
     expect(steps).toEqual(["logged", "callback"]);
     expect(screen.getByRole("alert")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["RATE_LIMITED", "Too many attempts, please try again later."],
+    ["BUSY", "The server is busy, please try again in a moment."],
+    ["FORBIDDEN", "You are not allowed to make this change."],
+    ["NOT_FOUND", "This no longer exists: it may have been deleted."],
+    // A code without a text of its own, and a refusal without a code, get the generic notice.
+    ["BAD_USER_INPUT", "An error occurred, please try again."],
+    [undefined, "An error occurred, please try again."],
+  ])("handleGraphQLError tells a refusal coded %s in the person's words", async (code, text) => {
+    const failure = new CombinedGraphQLErrors({
+      errors: [{ message: "The server's own words.", ...(code ? { extensions: { code } } : {}) }],
+    });
+    await show(() => handleGraphQLError(failure));
+    expect(within(screen.getByRole("alert")).getByText(text)).toBeOnTheScreen();
   });
 });
