@@ -85,10 +85,10 @@ test("a user changes the e-mail address and the password in the settings, and si
   await field(page, "Password confirmation").fill("Groceries2");
   await button(page, "Change password").click();
   await expect(text(page, "The password is incorrect.")).toBeVisible();
-  await expect(field(page, "New password")).toHaveValue("");
-  await field(page, "New password").fill("Groceries2");
-  await field(page, "Password confirmation").fill("Groceries2");
+  // Only the current password was wrong: the new one stays as typed.
+  await expect(field(page, "New password")).toHaveValue("Groceries2");
   await field(page, "Current password").fill(PASSWORD);
+  await expect(text(page, "The password is incorrect.")).toHaveCount(0);
   await button(page, "Change password").click();
   await expect(text(page, "Password successfully updated.")).toBeVisible();
   await expect(button(page, newEmail)).toBeVisible();
@@ -100,7 +100,7 @@ test("a user changes the e-mail address and the password in the settings, and si
   await expect(page.getByRole("heading", { name: "Shopping lists" })).toBeVisible();
 });
 
-test("a wrong password and an unknown address both get the same message under the address", async ({
+test("a wrong password is named under the password, an unknown address under the address", async ({
   page,
 }) => {
   const email = newAddress();
@@ -111,12 +111,12 @@ test("a wrong password and an unknown address both get the same message under th
   await expect(text(page, "Please enter an email address.")).toBeVisible();
   await expect(text(page, "Please enter a password.")).toBeVisible();
 
-  for (const [address, password] of [
-    [email, "Wrong-pass1"],
-    [newAddress(), PASSWORD],
+  for (const [address, password, message] of [
+    [email, "Wrong-pass1", "The password is incorrect."],
+    [newAddress(), PASSWORD, "No account matches this information"],
   ] as const) {
     await logIn(page, address, password);
-    await expect(text(page, "No account matches this information")).toBeVisible();
+    await expect(text(page, message)).toBeVisible();
     await expect(field(page, "Email address")).toHaveValue(address);
   }
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
@@ -135,14 +135,13 @@ test("a user who forgot the password resets it with the mailed code and signs in
   await button(page, "Request a verification code").click();
   await expect(text(page, "Enter the verification code you received by email.")).toBeVisible();
 
-  // A mistyped code is refused at the last step; Back leads to the code again.
-  await field(page, "Verification code").fill("000000");
+  // A mistyped code is refused at the last step, which leads back to the code.
+  await field(page, "Verification code").fill("0000000");
   await button(page, "Submit the verification code").click();
   await field(page, "New password").fill("Groceries2");
   await field(page, "Password confirmation").fill("Groceries2");
   await button(page, "Change password").click();
-  await expect(text(page, "An error occurred, please try again.")).toBeVisible();
-  await page.getByText("Back", { exact: true }).filter({ visible: true }).click();
+  await expect(text(page, "Verification code is incorrect.")).toBeVisible();
 
   await field(page, "Verification code").fill(await latestResetCode(email));
   await button(page, "Submit the verification code").click();
@@ -152,7 +151,7 @@ test("a user who forgot the password resets it with the mailed code and signs in
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
 
   await logIn(page, email, PASSWORD);
-  await expect(text(page, "No account matches this information")).toBeVisible();
+  await expect(text(page, "The password is incorrect.")).toBeVisible();
   await logIn(page, email, "Groceries2");
   await expect(page.getByRole("heading", { name: "Shopping lists" })).toBeVisible();
 });

@@ -59,7 +59,7 @@ test("a user changes the password from the settings, logs out and logs in with t
 
   await page.getByRole("button", { name: "Log out" }).click();
   await logIn(page, email, password);
-  await expect(page.getByText("No account matches this information")).toBeVisible();
+  await expect(page.getByText("The password is incorrect.")).toBeVisible();
   await page.getByLabel("Password", { exact: true }).fill("Vegetables2");
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page.getByRole("heading", { name: "Shopping lists" })).toBeVisible();

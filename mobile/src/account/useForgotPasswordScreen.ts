@@ -4,15 +4,30 @@ import type { TextInput } from "react-native";
 
 import { useRequestPasswordReset } from "../api/account/useRequestPasswordReset";
 import { useResetPassword } from "../api/account/useResetPassword";
-import { failedWith } from "../api/failureCodes";
+import type { ErrorCode } from "../api/ErrorCode";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
+import { knownRefusal } from "../api/refusalText";
 import { translate } from "../i18n/translate";
 import { constraints } from "./credentialRules";
 import { useAccountForm } from "./useAccountForm";
 
 /** 1: the address to mail a code to; 2: the code; 3: the new password. */
 export type ResetStep = 1 | 2 | 3;
+
+type ResetField = "emailAddress" | "verificationCode" | "password";
+
+/** The step a refused reset goes back to, where the person can mend what was refused. */
+const BACK_TO: Partial<Record<ErrorCode, { step: ResetStep; field: ResetField }>> = {
+  WRONG_RESET_CODE: { step: 2, field: "verificationCode" },
+  RESET_CODE_EXPIRED: { step: 1, field: "emailAddress" },
+  RESET_CODE_USED: { step: 1, field: "emailAddress" },
+  RESET_CODE_EXHAUSTED: { step: 1, field: "emailAddress" },
+  RESET_CODE_NOT_REQUESTED: { step: 1, field: "emailAddress" },
+  USER_NOT_FOUND: { step: 1, field: "emailAddress" },
+  INVALID_EMAIL: { step: 1, field: "emailAddress" },
+  INVALID_PASSWORD: { step: 3, field: "password" },
+};
 
 /**
  * The three steps of a password reset on one page, one form. The server alone judges the code:
@@ -39,11 +54,11 @@ export function useForgotPasswordScreen() {
   const { requestPasswordReset } = useRequestPasswordReset({
     onCompleted: () => setStep(2),
     onError: (failure) => {
-      if (failedWith(failure, "USER_NOT_FOUND")) {
-        form.refuse("emailAddress", translate("noAccountFound"));
-      } else {
-        handleGraphQLError(failure);
-      }
+      const placed = form.refuseByCode(failure, {
+        USER_NOT_FOUND: { field: "emailAddress" },
+        INVALID_EMAIL: { field: "emailAddress" },
+      });
+      if (!placed) handleGraphQLError(failure);
     },
   });
 
@@ -51,6 +66,18 @@ export function useForgotPasswordScreen() {
     onCompleted: () => {
       showSuccessToast(translate("passwordUpdateSuccess"));
       navigation.goBack();
+    },
+    onError: (failure) => {
+      const refused = knownRefusal(failure);
+      const back = refused && BACK_TO[refused.code];
+      if (!refused || !back) {
+        handleGraphQLError(failure);
+        return;
+      }
+      setStep(back.step);
+      // A code that can no longer work is not worth keeping: the step asks for a new one.
+      if (back.step === 1) form.reset(["verificationCode"]);
+      form.refuse(back.field, refused.text);
     },
   });
 
@@ -87,8 +114,6 @@ export function useForgotPasswordScreen() {
     handleAlreadyHaveCode: () => setStep(2),
     handleSubmitCode,
     handleBackToEmail,
-    // A refused reset (a mistyped or expired code, or no address) is corrected on the code step,
-    // which keeps what was typed.
     handleBackToCode: () => setStep(2),
     handleReset,
   };

@@ -2,9 +2,7 @@ import { useEffect, useRef } from "react";
 import type { TextInput } from "react-native";
 
 import { useLogIn } from "../api/account/useLogIn";
-import { failedWith } from "../api/failureCodes";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
-import { translate } from "../i18n/translate";
 import { useToken } from "../session/TokenProvider";
 import { useCompleteSignIn } from "../session/useCompleteSignIn";
 import { logInConstraints } from "./credentialRules";
@@ -24,12 +22,12 @@ export function useLogInScreen() {
   const { logIn } = useLogIn({
     onCompleted: (accessToken, refreshToken) => void completeSignIn(accessToken, refreshToken),
     onError: (failure) => {
-      // Both answers give the same message, so that nobody can find out who has an account here.
-      if (failedWith(failure, "USER_NOT_FOUND", "WRONG_PASSWORD")) {
-        form.refuse("emailAddress", translate("noAccountFound"));
-      } else {
-        handleGraphQLError(failure);
-      }
+      // A wrong password may come from a mistyped address too, so the whole form is marked.
+      const placed = form.refuseByCode(failure, {
+        USER_NOT_FOUND: { field: "emailAddress" },
+        WRONG_PASSWORD: { field: "password", mark: ["emailAddress"] },
+      });
+      if (!placed) handleGraphQLError(failure);
     },
   });
 

@@ -3,7 +3,6 @@ import { useRef } from "react";
 import type { TextInput } from "react-native";
 
 import { useUpdateEmail } from "../api/account/useUpdateEmail";
-import { failedWith } from "../api/failureCodes";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
@@ -30,13 +29,12 @@ export function useNewEmailScreen(currentEmail: string) {
       navigation.goBack();
     },
     onError: (failure) => {
-      if (failedWith(failure, "EMAIL_TAKEN")) {
-        form.refuse("emailAddress", translate("emailAlreadyInUse"), { clear: ["confirmEmailAddress"] });
-      } else if (failedWith(failure, "WRONG_PASSWORD")) {
-        form.refuse("currentPassword", translate("incorrectPassword"), { clear: ["currentPassword"] });
-      } else {
-        handleGraphQLError(failure);
-      }
+      const placed = form.refuseByCode(failure, {
+        EMAIL_TAKEN: { field: "emailAddress", clear: ["confirmEmailAddress"] },
+        INVALID_EMAIL: { field: "emailAddress" },
+        WRONG_PASSWORD: { field: "currentPassword", clear: ["currentPassword"] },
+      });
+      if (!placed) handleGraphQLError(failure);
     },
   });
 

@@ -3,7 +3,6 @@ import { useRef } from "react";
 import type { TextInput } from "react-native";
 
 import { useUpdatePassword } from "../api/account/useUpdatePassword";
-import { failedWith } from "../api/failureCodes";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
 import { showSuccessToast } from "../api/notices/showSuccessToast";
 import { translate } from "../i18n/translate";
@@ -23,13 +22,12 @@ export function useNewPasswordScreen() {
       navigation.goBack();
     },
     onError: (failure) => {
-      if (failedWith(failure, "WRONG_PASSWORD")) {
-        form.refuse("currentPassword", translate("incorrectPassword"), {
-          clear: ["password", "confirmPassword"],
-        });
-      } else {
-        handleGraphQLError(failure);
-      }
+      // What was typed as the new password stays: only the current one was wrong.
+      const placed = form.refuseByCode(failure, {
+        WRONG_PASSWORD: { field: "currentPassword" },
+        INVALID_PASSWORD: { field: "password" },
+      });
+      if (!placed) handleGraphQLError(failure);
     },
   });
 

@@ -3,10 +3,7 @@ import type { TextInput } from "react-native";
 
 import { useLogIn } from "../api/account/useLogIn";
 import { useSignUp } from "../api/account/useSignUp";
-import { failedWith } from "../api/failureCodes";
 import { handleGraphQLError } from "../api/notices/handleGraphQLError";
-import { showErrorToast } from "../api/notices/showErrorToast";
-import { translate } from "../i18n/translate";
 import { useCompleteSignIn } from "../session/useCompleteSignIn";
 import { constraints } from "./credentialRules";
 import { useAccountForm } from "./useAccountForm";
@@ -32,11 +29,11 @@ export function useSignUpScreen() {
   const { logIn } = useLogIn({
     onCompleted: (accessToken, refreshToken) => void completeSignIn(accessToken, refreshToken),
     onError: (failure) => {
-      if (failedWith(failure, "USER_NOT_FOUND", "WRONG_PASSWORD")) {
-        form.refuse("emailAddress", translate("noAccountFound"));
-      } else {
-        showErrorToast();
-      }
+      const placed = form.refuseByCode(failure, {
+        USER_NOT_FOUND: { field: "emailAddress" },
+        WRONG_PASSWORD: { field: "password", mark: ["emailAddress"] },
+      });
+      if (!placed) handleGraphQLError(failure);
     },
   });
 
@@ -45,11 +42,12 @@ export function useSignUpScreen() {
       created.current = signingUp.current;
     },
     onError: (failure) => {
-      if (failedWith(failure, "EMAIL_TAKEN")) {
-        form.refuse("emailAddress", translate("emailAlreadyInUse"));
-      } else {
-        handleGraphQLError(failure);
-      }
+      const placed = form.refuseByCode(failure, {
+        EMAIL_TAKEN: { field: "emailAddress" },
+        INVALID_EMAIL: { field: "emailAddress" },
+        INVALID_PASSWORD: { field: "password" },
+      });
+      if (!placed) handleGraphQLError(failure);
     },
   });
 

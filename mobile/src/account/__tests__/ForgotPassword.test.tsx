@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 
 import { navigationRef } from "../../navigation/navigationRef";
-import { currentRouteName, renderScreen, type Script, settleHeldRequests } from "../../testing/renderScreen";
+import { messagesUnder } from "../../testing/formFields";
+import {
+  currentRouteName,
+  renderScreen,
+  type Reply,
+  type Script,
+  settleHeldRequests,
+} from "../../testing/renderScreen";
 
 const GENERIC = "An error occurred, please try again.";
 const STEP_1 =
@@ -134,27 +141,65 @@ describe("ForgotPassword", () => {
     expect(reset.requests).toHaveLength(0);
   });
 
-  it("after a refused reset, keeps step 3 with its texts and lets Back correct the code and the address", async () => {
+  it.each<[string, Reply, { step: string | null; under: string; message: string }]>([
+    [
+      "a wrong code",
+      { refused: "The verification code is incorrect.", code: "WRONG_RESET_CODE" },
+      { step: STEP_2, under: "Verification code", message: BAD_CODE },
+    ],
+    ...(
+      [
+        ["RESET_CODE_EXPIRED", "This code has expired. Request a new one."],
+        ["RESET_CODE_USED", "This code has already been used. Request a new one."],
+        ["RESET_CODE_EXHAUSTED", "Too many incorrect codes were entered. Request a new one."],
+        ["RESET_CODE_NOT_REQUESTED", "No code has been requested for this address. Request one."],
+        ["USER_NOT_FOUND", "No account matches this information"],
+      ] as const
+    ).map(([code, message]): [string, Reply, { step: string; under: string; message: string }] => [
+      code,
+      { refused: "Refused.", code },
+      { step: STEP_1, under: "Email address", message },
+    ]),
+    [
+      "a new password the server does not take",
+      { refused: "The password must be at most 256 characters long.", code: "INVALID_PASSWORD" },
+      {
+        step: null,
+        under: "New password",
+        message:
+          "This password cannot be used: it needs 8 to 256 characters with an uppercase letter, a lowercase letter and a digit.",
+      },
+    ],
+  ])("after a reset refused for %s, goes back to the step that mends it", async (_name, reply, back) => {
+    const reset = await openReset({ resetPassword: [reply] });
+    reset.type("Email address", "ann@example.com");
+    await reachStep3(reset);
+    await reset.press("Change password");
+    await waitFor(() => expect(messagesUnder(back.under)).toEqual([back.message]));
+    expect(screen.queryByText(GENERIC)).toBeNull();
+    if (back.step) expect(screen.getByText(back.step)).toBeOnTheScreen();
+    else expect(reset.valueOf("New password")).toBe("Groceries2");
+    if (back.step === STEP_2) expect(reset.valueOf("Verification code")).toBe("123456");
+    if (back.step === STEP_1) {
+      expect(reset.valueOf("Email address")).toBe("ann@example.com");
+      await reset.press("I already have a code");
+      expect(reset.valueOf("Verification code")).toBe("");
+    }
+  });
+
+  it("sends the mended code with the new password kept, and returns to the log-in", async () => {
     const reset = await openReset({
       resetPassword: [
         { refused: "The verification code is incorrect.", code: "WRONG_RESET_CODE" },
         { data: { resetPassword: true } },
       ],
     });
+    reset.type("Email address", "ann@example.com");
     await reachStep3(reset);
     await reset.press("Change password");
-    await waitFor(() => expect(screen.getByText(GENERIC)).toBeOnTheScreen());
-    expect(reset.valueOf("New password")).toBe("Groceries2");
-
-    await reset.press("Back");
-    expect(screen.getByText(STEP_2)).toBeOnTheScreen();
-    expect(reset.valueOf("Verification code")).toBe("123456");
+    await waitFor(() => expect(screen.getByText(STEP_2)).toBeOnTheScreen());
     reset.type("Verification code", "654321");
-    await reset.press("Back");
-    reset.type("Email address", "ann@example.com");
-    await reset.press("I already have a code");
-    expect(reset.valueOf("Verification code")).toBe("");
-    reset.type("Verification code", "654321");
+    expect(messagesUnder("Verification code")).toEqual([]);
     await reset.press("Submit the verification code");
     expect(reset.valueOf("New password")).toBe("Groceries2");
     await reset.press("Change password");
@@ -164,5 +209,13 @@ describe("ForgotPassword", () => {
       code: "654321",
       newPassword: "Groceries2",
     });
+  });
+
+  it("keeps step 3 and what was typed for a failure that is not a refusal", async () => {
+    const reset = await openReset({ resetPassword: [{ status: 500 }] });
+    await reachStep3(reset);
+    await reset.press("Change password");
+    await waitFor(() => expect(screen.getByText(GENERIC)).toBeOnTheScreen());
+    expect(reset.valueOf("New password")).toBe("Groceries2");
   });
 });

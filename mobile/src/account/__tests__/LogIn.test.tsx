@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "../../session/sessionKeys";
+import { isMarked, messagesUnder } from "../../testing/formFields";
 import { currentRouteName, renderScreen, type Reply, settleHeldRequests } from "../../testing/renderScreen";
 import { anAccessToken } from "../../testing/tokens";
 
 const NO_ACCOUNT = "No account matches this information";
+const WRONG_PASSWORD = "The password is incorrect.";
 const GENERIC = "An error occurred, please try again.";
 
 const signedIn = (accessToken: string): Reply => ({
@@ -50,33 +52,51 @@ describe("LogIn", () => {
     expect(await platform.secureStorage.getItem(REFRESH_TOKEN_KEY)).toBe("refresh-1");
   });
 
-  it.each<[string, Reply, string | null, string | null]>([
-    ["an unknown address", { refused: "No user found", code: "USER_NOT_FOUND" }, NO_ACCOUNT, null],
-    ["a wrong password", { refused: "Incorrect password", code: "WRONG_PASSWORD" }, NO_ACCOUNT, null],
+  it.each<[string, Reply, { under: "Email address" | "Password"; marked: string[] } | null, string]>([
+    [
+      "an unknown address",
+      { refused: "No user found", code: "USER_NOT_FOUND" },
+      { under: "Email address", marked: ["Email address"] },
+      NO_ACCOUNT,
+    ],
+    [
+      "a wrong password",
+      { refused: "Incorrect password", code: "WRONG_PASSWORD" },
+      { under: "Password", marked: ["Email address", "Password"] },
+      WRONG_PASSWORD,
+    ],
     // The code tells the refusal; its text may change.
     [
       "a wrong password in other words",
       { refused: "Wrong password.", code: "WRONG_PASSWORD" },
-      NO_ACCOUNT,
-      null,
+      { under: "Password", marked: ["Email address", "Password"] },
+      WRONG_PASSWORD,
     ],
     ["a refusal's text without its code", { refused: "Incorrect password" }, null, GENERIC],
-    ["any other refusal", { refused: "Too many attempts", code: "RATE_LIMITED" }, null, GENERIC],
+    [
+      "too many attempts",
+      { refused: "Too many attempts", code: "RATE_LIMITED" },
+      null,
+      "Too many attempts, please try again later.",
+    ],
     ["a server failure", { status: 500 }, null, GENERIC],
-  ])("answers %s", async (_name, reply, fieldMessage, notice) => {
+  ])("answers %s", async (_name, reply, field, message) => {
     const { type, press } = await openLogIn([reply]);
     type("Email address", "ann@example.com");
     type("Password", "Wrong-pass1");
     await press("Sign in");
-    await waitFor(() => expect(screen.getByText((fieldMessage ?? notice) as string)).toBeOnTheScreen());
-    if (fieldMessage) expect(screen.queryByText(GENERIC)).toBeNull();
-    if (notice) expect(screen.queryByText(NO_ACCOUNT)).toBeNull();
+    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+    for (const label of ["Email address", "Password"]) {
+      expect(messagesUnder(label)).toEqual(label === field?.under ? [message] : []);
+      expect(isMarked(label)).toBe(field?.marked.includes(label) ?? false);
+    }
+    if (field) expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByLabelText("Email address").props.value).toBe("ann@example.com");
     expect(screen.getByLabelText("Password").props.value).toBe("Wrong-pass1");
     expect(currentRouteName()).toBe("LogIn");
   });
 
-  it("keeps the message while the user types, and sends again on the next press, removing it", async () => {
+  it("takes the refusal away once either field is corrected, and sends nothing until the next press", async () => {
     const { type, press, sent } = await openLogIn([
       { refused: "Incorrect password", code: "WRONG_PASSWORD" },
       "never",
@@ -84,13 +104,13 @@ describe("LogIn", () => {
     type("Email address", "ann@example.com");
     type("Password", "Wrong-pass1");
     await press("Sign in");
-    await waitFor(() => expect(screen.getByText(NO_ACCOUNT)).toBeOnTheScreen());
-    type("Password", "Wrong-pass12");
-    expect(screen.getByText(NO_ACCOUNT)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText(WRONG_PASSWORD)).toBeOnTheScreen());
+    type("Email address", "anne@example.com");
+    expect(screen.queryByText(WRONG_PASSWORD)).toBeNull();
+    expect([isMarked("Email address"), isMarked("Password")]).toEqual([false, false]);
     expect(sent("logIn")).toHaveLength(1);
 
     await press("Sign in");
-    expect(screen.queryByText(NO_ACCOUNT)).toBeNull();
     await waitFor(() => expect(sent("logIn")).toHaveLength(2));
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { ACCESS_TOKEN_KEY } from "../../session/sessionKeys";
+import { messagesUnder } from "../../testing/formFields";
 import {
   currentRouteName,
   renderScreen,
@@ -63,6 +64,46 @@ describe("SignUp", () => {
     expect(requests).toHaveLength(0);
   });
 
+  it("once its messages are shown, lets each field's messages follow what is typed into it", async () => {
+    const { type, fill, press, requests } = await openSignUp();
+    fill("ann@", "groceries", "groceries");
+    await press("Sign up");
+    expect(messagesUnder("Email address")).toEqual(["Please enter a valid email address."]);
+    expect(messagesUnder("Password")).toEqual([
+      "The password must contain at least one uppercase, one lowercase, and one digit.",
+    ]);
+
+    type("Email address", "ann@example.com");
+    expect(messagesUnder("Email address")).toEqual([]);
+    type("Password", "Gro");
+    expect(messagesUnder("Password")).toEqual([
+      "The password must be at least 8 characters long.",
+      "The password must contain at least one uppercase, one lowercase, and one digit.",
+    ]);
+    type("Password", "Groceries1");
+    expect(messagesUnder("Password")).toEqual([]);
+    // Left alone, the confirmation shows no message it has not shown before; typed into, it follows.
+    expect(messagesUnder("Password confirmation")).toEqual([]);
+    type("Password confirmation", "Groceries");
+    expect(messagesUnder("Password confirmation")).toEqual([
+      "The confirmation password does not match the password.",
+    ]);
+    type("Password", "Groceries");
+    expect(messagesUnder("Password confirmation")).toEqual([]);
+    expect(requests).toHaveLength(0);
+  });
+
+  it("takes the server's refusal of an address away as soon as the address changes", async () => {
+    const { type, fill, press } = await openSignUp({ signUp: [{ refused: DUPLICATE, code: "EMAIL_TAKEN" }] });
+    fill(CREDENTIALS.email, CREDENTIALS.password);
+    await press("Sign up");
+    await waitFor(() => expect(messagesUnder("Email address")).toEqual([ALREADY_USED]));
+    type("Password", "Groceries2");
+    expect(messagesUnder("Email address")).toEqual([ALREADY_USED]);
+    type("Email address", "bob@example.com");
+    expect(messagesUnder("Email address")).toEqual([]);
+  });
+
   it("signs the new account in with exactly one log-in of the same texts, straight onto the tabs", async () => {
     const accessToken = anAccessToken();
     const { fill, press, sent, platform } = await openSignUp({
@@ -84,7 +125,21 @@ describe("SignUp", () => {
     [
       "an automatic log-in refused",
       { signUp: [created], logIn: [{ refused: "Incorrect password", code: "WRONG_PASSWORD" }] },
-      NO_ACCOUNT,
+      "The password is incorrect.",
+      GENERIC,
+    ],
+    [
+      "an address the server does not take",
+      { signUp: [{ refused: "Please enter a valid email address.", code: "INVALID_EMAIL" }] },
+      "Please enter a valid email address.",
+      GENERIC,
+    ],
+    [
+      "a password the server does not take",
+      {
+        signUp: [{ refused: "The password must be at most 256 characters long.", code: "INVALID_PASSWORD" }],
+      },
+      "This password cannot be used: it needs 8 to 256 characters with an uppercase letter, a lowercase letter and a digit.",
       GENERIC,
     ],
     ["an automatic log-in that fails", { signUp: [created], logIn: [{ status: 500 }] }, GENERIC, NO_ACCOUNT],
@@ -131,7 +186,8 @@ describe("SignUp", () => {
     const { fill, press, sent } = await openSignUp({ signUp: [created], logIn: [{ status: 500 }] });
     fill(CREDENTIALS.email, CREDENTIALS.password);
     await press("Sign up");
-    await waitFor(() => expect(sent("logIn")).toHaveLength(1));
+    // The first press is over once its log-in has failed; a press before that sends nothing.
+    await waitFor(() => expect(screen.getByText(GENERIC)).toBeOnTheScreen());
     fill("bob@example.com", CREDENTIALS.password);
     await press("Sign up");
     await waitFor(() => expect(sent("signUp")).toHaveLength(2));

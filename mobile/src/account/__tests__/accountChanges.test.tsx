@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { messagesUnder } from "../../testing/formFields";
 import { currentRouteName, renderScreen, type Reply, settleHeldRequests } from "../../testing/renderScreen";
 import { anAccessToken } from "../../testing/tokens";
 
@@ -161,22 +162,28 @@ describe("account changes", () => {
       ]);
     });
 
-    it("after a wrong current password, empties the new ones without messages, and asks for them on the next press", async () => {
+    it("after a wrong current password, keeps the new ones as typed and names only the current one", async () => {
       const form = await open("NewPassword", [
         { refused: "Incorrect current password.", code: "WRONG_PASSWORD" },
+        "never",
       ]);
       fill(form, "Groceries0", "Groceries2");
       await form.press("Change password");
-      await waitFor(() => expect(screen.getByText("The password is incorrect.")).toBeOnTheScreen());
-      expect(form.valueOf("Current password")).toBe("Groceries0");
-      expect(form.valueOf("New password")).toBe("");
-      expect(form.valueOf("Password confirmation")).toBe("");
-      expect(screen.queryByText("Please enter a password.")).toBeNull();
+      await waitFor(() => expect(messagesUnder("Current password")).toEqual(["The password is incorrect."]));
+      expect([form.valueOf("New password"), form.valueOf("Password confirmation")]).toEqual([
+        "Groceries2",
+        "Groceries2",
+      ]);
+      expect([messagesUnder("New password"), messagesUnder("Password confirmation")]).toEqual([[], []]);
 
+      form.type("Current password", "Groceries1");
+      expect(messagesUnder("Current password")).toEqual([]);
       await form.press("Change password");
-      expect(screen.getByText("Please enter a password.")).toBeOnTheScreen();
-      expect(screen.getByText("Please confirm your password.")).toBeOnTheScreen();
-      expect(form.sent("updatePassword")).toHaveLength(1);
+      await waitFor(() => expect(form.sent("updatePassword")).toHaveLength(2));
+      expect(form.sent("updatePassword")[1]?.variables).toEqual({
+        currentPassword: "Groceries1",
+        newPassword: "Groceries2",
+      });
     });
 
     it("keeps the form and shows the generic notice for any other failure", async () => {

@@ -42,6 +42,30 @@ async function open<Name extends keyof RootStackParamList>(
   await act(async () => navigate(route, params));
 }
 
+const CODE_STEP = "Enter the verification code you received by email.";
+const ADDRESS_STEP =
+  "Enter the email address of your account. If it is valid, we will send you a code to reset your password.";
+
+async function refusedWith(query: string, variables: object, code: string): Promise<boolean> {
+  try {
+    await send(query, variables);
+    return false;
+  } catch (refusal) {
+    const errors = JSON.parse((refusal as Error).message) as { extensions?: { code?: string } }[];
+    return errors.some((error) => error.extensions?.code === code);
+  }
+}
+
+async function reachNewPassword(email: string, code: string) {
+  await open("ForgotPassword", undefined);
+  type("Email address", email);
+  await press("I already have a code");
+  type("Verification code", code);
+  await press("Submit the verification code");
+  type("New password", "Groceries2");
+  type("Password confirmation", "Groceries2");
+}
+
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));
 
@@ -66,7 +90,7 @@ const REFUSALS: [string, () => Promise<void>, string][] = [
       type("Password", "Wrong-pass1");
       await press("Sign in");
     },
-    NO_ACCOUNT,
+    "The password is incorrect.",
   ],
   [
     "a sign-up with a taken address",
@@ -145,6 +169,48 @@ const REFUSALS: [string, () => Promise<void>, string][] = [
       await press("Change password");
     },
     "The password is incorrect.",
+  ],
+  [
+    "a reset with a wrong code, back on the code step",
+    async () => {
+      const { email } = await anAccount();
+      await send("query($e: String!) { requestPasswordReset(email: $e) }", { e: email });
+      await reachNewPassword(email, "0000000");
+      await press("Change password");
+      await waitFor(() => expect(screen.getByText(CODE_STEP)).toBeOnTheScreen());
+    },
+    "Verification code is incorrect.",
+  ],
+  [
+    "a reset with no code requested, back on the address step",
+    async () => {
+      const { email } = await anAccount();
+      await reachNewPassword(email, "123456");
+      await press("Change password");
+      await waitFor(() => expect(screen.getByText(ADDRESS_STEP)).toBeOnTheScreen());
+    },
+    "No code has been requested for this address. Request one.",
+  ],
+  [
+    "a log-in after too many wrong passwords",
+    async () => {
+      const { email } = await anAccount();
+      const wrong = { e: email, p: "Wrong-pass1" };
+      // The server counts failed log-ins per address: wrong passwords until it refuses them all.
+      let limited = false;
+      for (let attempt = 0; attempt < 20 && !limited; attempt++) {
+        limited = await refusedWith(
+          "mutation($e: String!, $p: String!) { logIn(email: $e, password: $p) { accessToken } }",
+          wrong,
+          "RATE_LIMITED",
+        );
+      }
+      await open("LogIn", undefined);
+      type("Email address", email);
+      type("Password", PASSWORD);
+      await press("Sign in");
+    },
+    "Too many attempts, please try again later.",
   ],
 ];
 

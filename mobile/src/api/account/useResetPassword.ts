@@ -1,5 +1,6 @@
 import { graphql } from "../../gql";
 import { anonymous } from "../anonymous";
+import type { OperationFailure } from "../OperationFailure";
 import { useOperation } from "../useOperation";
 
 export const RESET_PASSWORD = anonymous(
@@ -10,10 +11,13 @@ export const RESET_PASSWORD = anonymous(
   `),
 );
 
-type Steps = { onCompleted?: () => void };
+type Steps = { onCompleted?: () => void; onError?: (failure: OperationFailure) => void };
 
 /** Sets a new password with the verification code that the server mailed to the address. */
-export function useResetPassword({ onCompleted }: Steps = {}) {
-  const { send, loading, data, error } = useOperation(RESET_PASSWORD, { onCompleted: () => onCompleted?.() });
+export function useResetPassword({ onCompleted, onError }: Steps = {}) {
+  const { send, loading, data, error } = useOperation(RESET_PASSWORD, {
+    onCompleted: () => onCompleted?.(),
+    onError: onError && ((failure) => onError(failure)),
+  });
   return { resetPassword: send, loading, data, error };
 }
