@@ -35,6 +35,30 @@ async function inTurn(orderId: string, requests: (() => Promise<string>)[]): Pro
 
 // PGlite serves one transaction at a time, so requests there can never overlap.
 describe.runIf(process.env.DATABASE_URL)("the default store order under concurrent changes", () => {
+  it("lets a deletion that takes someone's default and their choice of another default both go through", async () => {
+    const owner = shopper(server, await aPerson(server.deps));
+    const editor = shopper(server, await aPerson(server.deps));
+    const shared = (await owner.createOrder("Family", ["Milk"])).id;
+    await shareOrder(server.deps, shared, editor.person);
+    await editor.call(SET_DEFAULT, { o: shared });
+    // The deletion falls back to the editor's own store order, which the editor chooses meanwhile.
+    const own = editor.person.defaultListOrderId;
+    const lock = await holdRowLock({ table: "person", id: editor.person.id });
+    const sent: Promise<string>[] = [];
+    try {
+      sent.push(owner.outcome(DELETE_ORDER, { o: shared }));
+      await lock.waitingBehind(1);
+      sent.push(editor.outcome(SET_DEFAULT, { o: own }));
+      await lock.waitingBehind(2);
+    } finally {
+      await lock.release();
+    }
+    expect(await Promise.all(sent)).toEqual(["ok", "ok"]);
+    expect((await editor.orders()).filter((order) => order.isDefault).map((order) => order.id)).toEqual([
+      own,
+    ]);
+  });
+
   let owner: Shopper;
   let editor: Shopper;
   let orderId: string;
