@@ -3,7 +3,7 @@ import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 import { hashPassword } from "../auth/passwordHash.ts";
 import { lockRows } from "../db/lockRows.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
-import { takeRateLimitSlot } from "../rateLimit/rateLimit.ts";
+import { giveBackRateLimitSlot, takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
@@ -12,8 +12,28 @@ import { announceSessionEnd, revokeAllSessions } from "./sessions.ts";
 
 const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const MAX_WRONG_CODES = 5;
-// Every request mails the address, so the count holds back both guessing and mail floods.
-const PER_ADDRESS: RateLimitRule = { name: "requestPasswordReset:email", limit: 5, windowSeconds: 15 * 60 };
+const QUARTER_HOUR = 15 * 60;
+const DAY = 24 * 60 * 60;
+// Every request mails the address, so the counts hold back both guessing and mail floods: per
+// address, and per client against one client asking codes for many addresses, each also per day.
+// A person who forgot their password asks for a code or two.
+const REQUESTS: readonly [RateLimitRule, "email" | "client"][] = [
+  [{ name: "requestPasswordReset:client", limit: 10, windowSeconds: QUARTER_HOUR }, "client"],
+  [{ name: "requestPasswordReset:client/day", limit: 30, windowSeconds: DAY }, "client"],
+  [{ name: "requestPasswordReset:email", limit: 5, windowSeconds: QUARTER_HOUR }, "email"],
+  [{ name: "requestPasswordReset:email/day", limit: 10, windowSeconds: DAY }, "email"],
+];
+// Each code takes five wrong guesses; these bound the guesses of one client over many codes and
+// addresses, and of everyone at one address over a day's codes. A right code uncounts itself.
+const GUESSES: readonly [RateLimitRule, "email" | "client"][] = [
+  [{ name: "resetPassword:client", limit: 10, windowSeconds: QUARTER_HOUR }, "client"],
+  [{ name: "resetPassword:client/day", limit: 30, windowSeconds: DAY }, "client"],
+  [{ name: "resetPassword:email/day", limit: 20, windowSeconds: DAY }, "email"],
+];
+
+function subjects(rules: typeof REQUESTS, email: string, clientAddress: string) {
+  return rules.map(([rule, by]) => [rule, by === "email" ? email.toLowerCase() : clientAddress] as const);
+}
 // Far longer than a code; a longer text is not a mistyped code but junk.
 const MAX_CODE_LENGTH = 32;
 
@@ -27,12 +47,13 @@ function hashCode(deps: ServerDeps, personId: string, code: string): Buffer {
 }
 
 /** Mails a new code to the account's address; the code mailed before it stops working. */
-export async function requestPasswordReset(deps: ServerDeps, input: { email: string }): Promise<true> {
+export async function requestPasswordReset(
+  deps: ServerDeps,
+  input: { email: string; clientAddress: string },
+): Promise<true> {
   const email = checkEmail(input.email);
   const now = deps.now();
-  if ((await takeRateLimitSlot(deps.db, PER_ADDRESS, email.toLowerCase(), now)) === null) {
-    throw refusal("tooManyAttempts");
-  }
+  await takeRateLimitSlots(deps.db, subjects(REQUESTS, email, input.clientAddress), now);
   const person = await findPersonByEmail(deps.db, email);
   if (person === undefined) throw refusal("noUserFound");
 
@@ -75,15 +96,16 @@ type Verdict = "reset" | "noCode" | "used" | "exhausted" | "expired" | "incorrec
  */
 export async function resetPassword(
   deps: ServerDeps,
-  input: { email: string; code: string; newPassword: string },
+  input: { email: string; code: string; newPassword: string; clientAddress: string },
 ): Promise<true> {
   const email = checkEmail(input.email);
   const newPassword = checkNewPassword(input.newPassword);
   const code = input.code.trim();
+  const now = deps.now();
+  const slots = await takeRateLimitSlots(deps.db, subjects(GUESSES, email, input.clientAddress), now);
   const person = await findPersonByEmail(deps.db, email);
   if (person === undefined) throw refusal("noUserFound");
 
-  const now = deps.now();
   const verdict = await deps.db.transaction().execute(async (trx): Promise<Verdict> => {
     // Each wrong code counts, and parallel guesses take turns, so none slips past the count.
     await lockRows(trx, "password_reset", [person.id]);
@@ -122,6 +144,7 @@ export async function resetPassword(
   });
   switch (verdict) {
     case "reset":
+      for (const slot of slots) await giveBackRateLimitSlot(deps.db, slot);
       await announceSessionEnd(deps, { personId: person.id });
       return true;
     case "noCode":

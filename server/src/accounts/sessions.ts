@@ -6,6 +6,7 @@ import { signAccessToken } from "../auth/accessToken.ts";
 import { lockRows } from "../db/lockRows.ts";
 import type { Database } from "../db/schema.ts";
 import type { SessionEnded } from "../events/LiveEvent.ts";
+import { type RateLimitRule, takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 
@@ -17,6 +18,11 @@ const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const REFRESH_TOKEN_BYTES = 32;
 // Longer than any token this server hands out; anything longer is refused unread.
 const MAX_REFRESH_TOKEN_LENGTH = 128;
+
+// The app trades a token when its access token lapses, about four times an hour, and once more
+// for every start; a session or a client that trades far more often is a script filling the table.
+const TRADES_PER_SESSION: RateLimitRule = { name: "refreshToken:session", limit: 60, windowSeconds: 60 * 60 };
+const TRADES_PER_CLIENT: RateLimitRule = { name: "refreshToken:client", limit: 300, windowSeconds: 15 * 60 };
 
 /** A database or a transaction on it. */
 type Executor = Kysely<Database>;
@@ -128,10 +134,25 @@ type Rotation =
  */
 export async function refreshSession(
   deps: ServerDeps,
-  { refreshToken: presented }: { refreshToken: string },
+  { refreshToken: presented, clientAddress }: { refreshToken: string; clientAddress: string },
 ): Promise<TokenPair> {
   if (presented === "" || presented.length > MAX_REFRESH_TOKEN_LENGTH) throw refusal("sessionExpired");
   const now = deps.now();
+  // Counted only for a token that exists, so that junk tokens write no counters.
+  const known = await deps.db
+    .selectFrom("refresh_token")
+    .select("family_id")
+    .where("token_hash", "=", hashRefreshToken(presented))
+    .executeTakeFirst();
+  if (known === undefined) throw refusal("sessionExpired");
+  await takeRateLimitSlots(
+    deps.db,
+    [
+      [TRADES_PER_CLIENT, clientAddress],
+      [TRADES_PER_SESSION, known.family_id],
+    ],
+    now,
+  );
   const rotation = await deps.db.transaction().execute(async (trx): Promise<Rotation> => {
     // The lock makes two trades of one token take turns, so that the second one sees the first.
     const [id] = await lockRows(trx, "refresh_token", (token) =>
@@ -150,6 +171,12 @@ export async function refreshSession(
       return { kind: "reused", personId: token.person_id, familyId: token.family_id };
     }
     await trx.updateTable("refresh_token").set({ rotated_at: now }).where("id", "=", token.id).execute();
+    // A token that has lapsed is refused whether or not it was used, so its row only takes room.
+    await trx
+      .deleteFrom("refresh_token")
+      .where("family_id", "=", token.family_id)
+      .where("expires_at", "<=", now)
+      .execute();
     const refreshToken = await issueRefreshToken(trx, token.person_id, token.family_id, now);
     return { kind: "rotated", personId: token.person_id, familyId: token.family_id, refreshToken };
   });

@@ -30,8 +30,7 @@ export async function takeRateLimitSlot(
   subject: string,
   now: Date,
 ): Promise<RateLimitSlot | null> {
-  const windowMs = rule.windowSeconds * 1000;
-  const windowStart = new Date(Math.floor(now.getTime() / windowMs) * windowMs);
+  const windowStart = windowOf(rule, now);
   const key = `${rule.name}:${subject}`;
   const row = await db
     .insertInto("rate_limit")
@@ -65,15 +64,48 @@ async function sweep(db: Db, now: Date) {
     .execute();
 }
 
+function windowOf(rule: RateLimitRule, now: Date): Date {
+  const windowMs = rule.windowSeconds * 1000;
+  return new Date(Math.floor(now.getTime() / windowMs) * windowMs);
+}
+
+/**
+ * Whether any of the rules is full for its subject already, read without writing: an attempt
+ * refused for a full window must cost no row, or refused attempts would fill the table.
+ */
+async function anyFull(
+  db: Db,
+  counted: readonly (readonly [RateLimitRule, string])[],
+  now: Date,
+): Promise<boolean> {
+  if (counted.length === 0) return false;
+  const rows = await db
+    .selectFrom("rate_limit")
+    .select(["key", "window_start", "count"])
+    .where((row) =>
+      row.or(
+        counted.map(([rule, subject]) =>
+          row.and([row("key", "=", `${rule.name}:${subject}`), row("window_start", "=", windowOf(rule, now))]),
+        ),
+      ),
+    )
+    .execute();
+  return counted.some(([rule, subject]) =>
+    rows.some((row) => row.key === `${rule.name}:${subject}` && row.count >= rule.limit),
+  );
+}
+
 /**
  * Counts the attempt against every rule, each with its subject, or refuses it with "RATE_LIMITED"
- * when any of them is full; a refused attempt is made by no one, so it counts against none.
+ * when any of them is full; a refused attempt is made by no one, so it counts against none. The
+ * counters are read first, so that an attempt refused for a window already full writes nothing.
  */
 export async function takeRateLimitSlots(
   db: Db,
   counted: readonly (readonly [RateLimitRule, string])[],
   now: Date,
 ): Promise<RateLimitSlot[]> {
+  if (await anyFull(db, counted, now)) throw refusal("tooManyAttempts");
   const slots: RateLimitSlot[] = [];
   for (const [rule, subject] of counted) {
     const slot = await takeRateLimitSlot(db, rule, subject, now);

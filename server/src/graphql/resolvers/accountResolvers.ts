@@ -15,7 +15,8 @@ import { sendBugReport } from "../../support/sendBugReport.ts";
 export const accountResolvers: Resolvers = {
   Query: {
     user: async (_root, _args, context) => findUser(context, await context.requireViewer()),
-    requestPasswordReset: (_root, args, context) => requestPasswordReset(context, args),
+    requestPasswordReset: (_root, args, context) =>
+      requestPasswordReset(context, { ...args, clientAddress: context.clientAddress }),
     sendBugReport: async (_root, args, context) =>
       sendBugReport(context, await context.optionalViewer(), {
         ...args,
@@ -26,7 +27,8 @@ export const accountResolvers: Resolvers = {
     signUp: (_root, args, context) => signUp(context, { ...args, clientAddress: context.clientAddress }),
     logIn: (_root, args, context) => logIn(context, { ...args, clientAddress: context.clientAddress }),
     logInWithFacebook: (_root, { accessToken }, context) => logInWithFacebook(context, { accessToken }),
-    refreshToken: (_root, args, context) => refreshSession(context, args),
+    refreshToken: (_root, args, context) =>
+      refreshSession(context, { ...args, clientAddress: context.clientAddress }),
     logOut: async (_root, _args, context) =>
       logOut(context, await context.requireViewer(), { sessionId: await context.viewerSessionId() }),
     updateEmail: async (_root, args, context) =>
@@ -38,7 +40,8 @@ export const accountResolvers: Resolvers = {
         clientAddress: context.clientAddress,
         sessionId: await context.viewerSessionId(),
       }),
-    resetPassword: (_root, args, context) => resetPassword(context, args),
+    resetPassword: (_root, args, context) =>
+      resetPassword(context, { ...args, clientAddress: context.clientAddress }),
     deleteAccount: async (_root, _args, context) => {
       const viewerId = await context.requireViewer();
       // Read first: what the account takes with it cannot be looked up once it is gone.
