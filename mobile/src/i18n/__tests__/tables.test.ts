@@ -1,4 +1,5 @@
 import { buildTable, GROUP_ORDER } from "../buildTable";
+import { PLACEHOLDER, placeholdersOf } from "../fillIn";
 import { LANGUAGES, type Language } from "../Language";
 import { de } from "../tables/de";
 import { en } from "../tables/en";
@@ -70,9 +71,21 @@ describe("string tables", () => {
   it.each(LANGUAGES)("%s has a plain, non-empty text for every key", (language) => {
     for (const text of Object.values(TABLES[language])) {
       expect(text.trim()).not.toBe("");
-      expect(text).not.toMatch(/[\n\r{}<>]|%s/);
+      expect(text.replace(PLACEHOLDER, "")).not.toMatch(/[\n\r{}<>]|%s/);
     }
   });
+
+  it.each(TRANSLATED)(
+    "%s leaves a place for each value that English fills in, and for no other",
+    (language) => {
+      for (const key of englishKeys) {
+        expect([key, placeholdersOf(TABLES[language][key]).sort()]).toEqual([
+          key,
+          placeholdersOf(TABLES.en[key]).sort(),
+        ]);
+      }
+    },
+  );
 
   it.each(TRANSLATED)("%s translates every text rather than copying the English", (language) => {
     // Words that are spelt the same in English and in that language.
