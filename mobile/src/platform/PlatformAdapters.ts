@@ -82,6 +82,17 @@ export type Clipboard = {
   copyText(text: string): Promise<void>;
 };
 
+/** What the share sheet sends: a text that says what is shared, and the link. */
+export type SharedContent = { text: string; url: string };
+
+/** The system's share sheet, in which the person picks the app that sends the link. */
+export type ShareSheet = {
+  /** Whether the device has one; a browser without navigator.share has none. */
+  isAvailable(): boolean;
+  /** Resolves once the sheet has closed; rejects when it could not open. */
+  share(content: SharedContent): Promise<"shared" | "dismissed">;
+};
+
 /** Strings kept for the rest of the app's run and no longer; on the web, for the life of the tab. */
 export type RunStorage = {
   getItem(key: string): string | null;
@@ -101,5 +112,6 @@ export type PlatformAdapters = {
   /** Plays a packaged video in a loop, without sound or controls. */
   LoopingVideo: ComponentType<LoopingVideoProps>;
   clipboard: Clipboard;
+  shareSheet: ShareSheet;
   runStorage: RunStorage;
 };

@@ -11,6 +11,7 @@ import { LoopingVideo } from "./LoopingVideo";
 import type { PlatformAdapters } from "./PlatformAdapters";
 import { runStorage } from "./runStorage";
 import { secureStorage } from "./secureStorage";
+import { shareSheet } from "./shareSheet";
 import { urlOpener } from "./urlOpener";
 
 export const devicePlatform: PlatformAdapters = {
@@ -24,6 +25,7 @@ export const devicePlatform: PlatformAdapters = {
   urlOpener,
   LoopingVideo,
   clipboard,
+  shareSheet,
   runStorage,
 };
 

@@ -4,6 +4,7 @@ import { FakeLoopingVideo } from "./FakeLoopingVideo";
 import { fakeClipboard, type FakeClipboard } from "./fakeClipboard";
 import { fakeFacebookLogin, type FakeFacebookLogin } from "./fakeFacebookLogin";
 import { fakeLinks, type FakeLinks } from "./fakeLinks";
+import { fakeShareSheet, type FakeShareSheet } from "./fakeShareSheet";
 import { fakeUrlOpener, type FakeUrlOpener } from "./fakeUrlOpener";
 import {
   memoryKeyValueStorage,
@@ -24,6 +25,7 @@ export type FakePlatform = PlatformAdapters & {
   alertDialog: FakeAlertDialog;
   urlOpener: FakeUrlOpener;
   clipboard: FakeClipboard;
+  shareSheet: FakeShareSheet;
   runStorage: MemoryRunStorage;
 };
 
@@ -38,6 +40,8 @@ type Overrides = {
   /** Opens every URL unless a test gives one that opens none. */
   urlOpener?: FakeUrlOpener;
   clipboard?: FakeClipboard;
+  /** The device's share sheet; by default one that is there and sends what it is given. */
+  shareSheet?: FakeShareSheet;
   /** What an earlier page load of this run left (the web keeps it across reloads). */
   run?: Record<string, string>;
 };
@@ -51,6 +55,7 @@ export function fakePlatform({
   facebookLogin = fakeFacebookLogin(),
   urlOpener = fakeUrlOpener(),
   clipboard = fakeClipboard(),
+  shareSheet = fakeShareSheet(),
   run,
 }: Overrides = {}): FakePlatform {
   const lines: LogLine[] = [];
@@ -70,6 +75,7 @@ export function fakePlatform({
     urlOpener,
     LoopingVideo: FakeLoopingVideo,
     clipboard,
+    shareSheet,
     runStorage: memoryRunStorage(run),
   };
 }

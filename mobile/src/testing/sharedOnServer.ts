@@ -20,8 +20,8 @@ export function sharedOnServer(graphqlUrl: () => string) {
   }
 
   let accounts = 0;
-  /** A new account, signed in: its access and refresh tokens. */
-  async function session(): Promise<{ accessToken: string; refreshToken: string }> {
+  /** A new account, signed in: its access and refresh tokens, and its address. */
+  async function session(): Promise<{ accessToken: string; refreshToken: string; email: string }> {
     const email = `live${++accounts}-${Date.now()}@example.com`;
     const password = "Groceries-2030!";
     await send("mutation($e: String!, $p: String!) { signUp(email: $e, password: $p) }", {
@@ -32,7 +32,7 @@ export function sharedOnServer(graphqlUrl: () => string) {
       "mutation($e: String!, $p: String!) { logIn(email: $e, password: $p) { accessToken refreshToken } }",
       { e: email, p: password },
     );
-    return logIn;
+    return { ...logIn, email };
   }
   const account = async () => (await session()).accessToken;
 

@@ -18,6 +18,10 @@ export function createCache(): InMemoryCache {
         },
       },
       ShoppingListItem: { keyFields: false },
+      // A member's id is the person's, whose right differs from one list or store order to the
+      // next: members live inside the answer for their list or store order, as items do.
+      ShoppingListMember: { keyFields: false },
+      ListOrderMember: { keyFields: false },
       // A list's answer brings all its items in their order, so it replaces the stored ones.
       ShoppingList: { fields: { items: { merge: false } } },
     },

@@ -41,7 +41,7 @@ async function anAccount(): Promise<string> {
 }
 
 function ShareButton({ listId }: { listId: string }) {
-  const { openInvitationSheet, invitationSheetProps } = useShoppingListInvitationSheet(listId);
+  const { openInvitationSheet, invitationSheetProps } = useShoppingListInvitationSheet(listId, null);
   return (
     <>
       <Pressable onPress={openInvitationSheet}>
@@ -86,7 +86,8 @@ describe("sharing a list between accounts, against the real server", () => {
       owner,
     );
     const link = await shareThroughSheet(owner, createShoppingList.id);
-    expect(link).toMatch(/^tuvika:\/\/invite\/[A-Za-z0-9_-]{43}$/);
+    // The server's own address, which opens the app on a phone that has it and the web app elsewhere.
+    expect(link).toMatch(new RegExp(`^${new URL(server.graphqlUrl).origin}/invite/[A-Za-z0-9_-]{43}$`));
 
     const guest = await anAccount();
     const { transport, unmount } = await openLink(link, guest);

@@ -17,7 +17,7 @@ export function ShoppingListContent({ list, refetch, isDuplicated }: Props) {
   });
   const title = useListTitle({ shoppingListId: list.id, savedName: list.name });
   const { actions, isEmptying, isChangingOrder } = useListActions(list);
-  const { openInvitationSheet, invitationSheetProps } = useShoppingListInvitationSheet(list.id);
+  const { openInvitationSheet, invitationSheetProps } = useShoppingListInvitationSheet(list.id, list.name);
 
   return (
     <EditableListScreen

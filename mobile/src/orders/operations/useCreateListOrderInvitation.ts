@@ -7,21 +7,22 @@ export const CREATE_LIST_ORDER_INVITATION = anonymous(
     mutation CreateListOrderInvitation($orderId: ID!) {
       createListOrderInvitation(orderId: $orderId) {
         inviteToken
+        link
       }
     }
   `),
 );
 
-type Steps = { onCompleted?: (inviteToken: string) => void };
+type Steps = { onCompleted?: (link: string) => void };
 
 /**
- * Makes a single-use invitation to edit the store order (owner only). The token is a secret shown
- * once, so it is handed to the screen and never kept in the cache.
+ * Makes a single-use invitation to edit the store order (owner only). Its link carries the token, a
+ * secret shown once, so it is handed to the screen and never kept in the cache.
  */
 export function useCreateListOrderInvitation({ onCompleted }: Steps = {}) {
   const { send, loading, data, error } = useOperation(CREATE_LIST_ORDER_INVITATION, {
     fetchPolicy: "no-cache",
-    onCompleted: (answer) => onCompleted?.(answer.createListOrderInvitation.inviteToken),
+    onCompleted: (answer) => onCompleted?.(answer.createListOrderInvitation.link),
   });
   return { createListOrderInvitation: send, loading, data, error };
 }

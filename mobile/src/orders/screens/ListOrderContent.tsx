@@ -13,7 +13,7 @@ export function ListOrderContent({ order, refetch, isDuplicated }: Props) {
   const editing = useListOrderEditing({ orderId: order.id, cachedItems: order.items });
   const title = useListOrderTitle({ orderId: order.id, savedName: order.name });
   const actions = useListOrderActions(order);
-  const { openInvitationSheet, invitationSheetProps } = useListOrderInvitationSheet(order.id);
+  const { openInvitationSheet, invitationSheetProps } = useListOrderInvitationSheet(order.id, order.name);
 
   return (
     <EditableListScreen

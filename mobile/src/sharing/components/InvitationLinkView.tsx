@@ -2,19 +2,26 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, Text, View } from "react-native";
 
 import { translate } from "../../i18n/translate";
+import { PrimaryButton } from "../../ui/buttons/PrimaryButton";
 import { FONT_SIZES, RADIUS, SPACING, TEXT } from "../../ui/theme";
 import { themedStyles, useColors } from "../../ui/useColors";
-import { invitationLink } from "../invitationLink";
+import type { InvitationType } from "../InvitationType";
 import { useCopyInvitationLink } from "../useCopyInvitationLink";
+import { useShareInvitationLink } from "../useShareInvitationLink";
 
 const COPY_ICON_SIZE = 20;
 
-/** The created link, selectable for copying by hand, with its copy button and validity. */
-export function InvitationLinkView({ inviteToken }: { inviteToken: string }) {
+type Props = { link: string; type: InvitationType; sharedName: string | null };
+
+/**
+ * The created link, selectable for copying by hand, with its copy button, the system's share
+ * sheet where the device has one, and the link's validity.
+ */
+export function InvitationLinkView({ link, type, sharedName }: Props) {
   const colors = useColors();
   const styles = useStyles();
-  const link = invitationLink(inviteToken);
   const handleCopy = useCopyInvitationLink(link);
+  const handleShare = useShareInvitationLink(link, type, sharedName);
   return (
     <View>
       <View style={styles.separator} />
@@ -33,22 +40,21 @@ export function InvitationLinkView({ inviteToken }: { inviteToken: string }) {
           <Ionicons name="copy-outline" size={COPY_ICON_SIZE} color={colors.icon.darkAccent} />
         </Pressable>
       </View>
+      {handleShare && (
+        <PrimaryButton
+          text={translate("shareInvitationLink")}
+          onPress={() => void handleShare()}
+          marginBottom={SPACING.medium}
+        />
+      )}
       <Text style={styles.note}>{translate("validity")}</Text>
     </View>
   );
 }
 
 const useStyles = themedStyles((colors) => ({
-  separator: {
-    height: 1,
-    backgroundColor: colors.border.extraLight,
-    marginVertical: SPACING.medium,
-  },
-  text: {
-    color: colors.text.dark,
-    fontFamily: TEXT.body.medium,
-    fontSize: FONT_SIZES.body.regular,
-  },
+  separator: { height: 1, backgroundColor: colors.border.extraLight, marginVertical: SPACING.medium },
+  text: { color: colors.text.dark, fontFamily: TEXT.body.medium, fontSize: FONT_SIZES.body.regular },
   linkRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -67,9 +73,5 @@ const useStyles = themedStyles((colors) => ({
   },
   copyButton: { padding: SPACING.small / 2 },
   pressed: { opacity: 0.5 },
-  note: {
-    color: colors.text.semiDark,
-    fontFamily: TEXT.body.regular,
-    fontSize: FONT_SIZES.body.small,
-  },
+  note: { color: colors.text.semiDark, fontFamily: TEXT.body.regular, fontSize: FONT_SIZES.body.small },
 }));
