@@ -24,9 +24,6 @@ const { send, sharedList, sharedListOrder, addToList, addToListOrder } = sharedO
 
 const ignore = () => undefined;
 
-// Long enough for a request that would be sent to have reached the server.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-
 function useFollowedList(listId: string) {
   const { shoppingList, refetch } = useShoppingList(listId);
   useShoppingListChanges(listId, { onDeleted: ignore, refetch: () => void refetch() });
@@ -148,24 +145,33 @@ it("drops an item another member deleted while it was dragged without asking the
   const { owner, member, listId } = await sharedList();
   await addToList(listId, "Milk", owner);
   const eggs = await addToList(listId, "Eggs", owner);
-  const moves: string[] = [];
+  const bread = await addToList(listId, "Bread", owner);
+  const moved: unknown[] = [];
   const watching: typeof fetch = (input, init) => {
-    if (String(init?.body).includes("moveItemInShoppingList")) moves.push(String(init?.body));
+    const { query, variables } = JSON.parse(String(init?.body)) as { query: string; variables: object };
+    if (query.includes("moveItemInShoppingList")) moved.push(variables);
     return nodeFetch(input, init);
   };
-  const result = await editedList(listId, member, ["Milk", "Eggs"], watching);
+  const result = await editedList(listId, member, ["Milk", "Eggs", "Bread"], watching);
 
   act(() => result.current.local.rows.startDrag());
   await deleteFromList(listId, eggs, owner);
-  await waitFor(() => expect(result.current.cached).toHaveLength(1));
+  await waitFor(() => expect(result.current.cached).toHaveLength(2));
   act(() => {
     result.current.local.rows.handleDrop(1, 0);
     result.current.local.rows.endDrag();
   });
+  expect(result.current.names).toEqual(["Milk", "Bread"]);
 
-  expect(result.current.names).toEqual(["Milk"]);
-  await settle();
-  expect(moves).toEqual([]);
+  // A drop made after it goes to the server once its rows are in: a move asked for Eggs would
+  // have gone before it.
+  act(() => {
+    result.current.local.rows.startDrag();
+    result.current.local.rows.handleDrop(1, 0);
+    result.current.local.rows.endDrag();
+  });
+  await waitFor(() => expect(result.current.cached.map((item) => item.name)).toEqual(["Bread", "Milk"]));
+  expect(moved).toEqual([{ shoppingListId: listId, itemId: bread, newPosition: 0 }]);
 });
 
 it("puts a dropped item beside the one it was dropped on when another member removed an earlier one", async () => {
