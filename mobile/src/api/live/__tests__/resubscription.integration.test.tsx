@@ -18,8 +18,34 @@ const server = serverForTestFile();
 
 const { session, sharedList, addToList } = sharedOnServer(() => server.graphqlUrl);
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const SLACK_MS = 200;
+const FAKE_STEPS = 5_000;
+
+/**
+ * Runs `steps` on a fake clock and then moves it past the longest wait before a new stream, so
+ * that a stream the app would ask for late has been asked for once this resolves. Promises and
+ * the sockets' I/O keep their real scheduling.
+ */
+async function pastEveryWait(steps: () => Promise<void>) {
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+  try {
+    await steps();
+    await act(() => jest.advanceTimersByTimeAsync(Math.max(...RESUBSCRIBE_DELAYS_MS)));
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+/** Moves the fake clock a millisecond at a time, with real I/O between, until `isDone`. */
+async function until(isDone: () => boolean) {
+  for (let step = 0; !isDone(); step += 1) {
+    if (step === FAKE_STEPS) throw new Error(`Not done after ${FAKE_STEPS} ms on the fake clock`);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
 
 /** Restarts the server, whose streams end meanwhile, and adds an item through the new one. */
 const restartServerAndAdd = (listId: string, itemName: string, token: string) =>
@@ -87,11 +113,12 @@ it("waits in the background, and on return subscribes again at once and shows wh
   const { owner, listId, streams, view } = await followSharedList();
 
   act(() => appState.moveTo("background"));
-  await restartServerAndAdd(listId, "Milk", owner);
   const before = streams.attempts().length;
-  await wait((RESUBSCRIBE_DELAYS_MS[0] ?? 0) + 1_000);
+  await pastEveryWait(async () => {
+    await restartServerAndAdd(listId, "Milk", owner);
+    await until(() => streams.open() === 0);
+  });
   expect(streams.attempts()).toHaveLength(before);
-  expect(streams.open()).toBe(0);
 
   const back = Date.now();
   act(() => appState.moveTo("active"));
@@ -133,10 +160,11 @@ it("closes the overview's stream on signing out and opens none after", async () 
   });
   await waitFor(() => expect(streams.open()).toBe(1));
 
-  signedIn = false;
-  view.rerender({});
-  await waitFor(() => expect(streams.open()).toBe(0));
   const attempts = streams.attempts().length;
-  await wait((RESUBSCRIBE_DELAYS_MS[0] ?? 0) + 1_000);
+  signedIn = false;
+  await pastEveryWait(async () => {
+    view.rerender({});
+    await until(() => streams.open() === 0);
+  });
   expect(streams.attempts()).toHaveLength(attempts);
 });
