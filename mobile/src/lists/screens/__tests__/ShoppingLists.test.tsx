@@ -152,12 +152,11 @@ describe("ShoppingLists", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "Delete Party" }));
     fireEvent.press(within(dialog()).getByRole("button", { name: "Cancel" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(deletions()).toEqual([]);
 
-    fireEvent.press(screen.getByRole("button", { name: "Delete Party" }));
+    // Confirmed after the cancelled one, so its deletion would go first.
+    fireEvent.press(screen.getByRole("button", { name: "Delete Groceries" }));
     fireEvent.press(within(dialog()).getByRole("button", { name: "Delete" }));
-    await waitFor(() => expect(rowTitles()).toEqual(["Groceries"]));
-    expect(deletions().map((request) => request.variables)).toEqual([{ shoppingListId: "l2" }]);
+    await waitFor(() => expect(rowTitles()).toEqual(["Party"]));
+    expect(deletions().map((request) => request.variables)).toEqual([{ shoppingListId: "l1" }]);
   });
 });
