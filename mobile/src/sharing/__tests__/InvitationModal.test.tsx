@@ -21,6 +21,8 @@ function SharedList() {
       <Pressable onPress={openInvitationSheet}>
         <Text>Share</Text>
       </Pressable>
+      {/* Drawn while the sheet is closed too, so that a test sees when a creation has its answer. */}
+      <Text>{invitationSheetProps.loading ? "Creating a link" : "No link being created"}</Text>
       <InvitationModal {...invitationSheetProps} />
     </>
   );
@@ -230,12 +232,15 @@ describe("InvitationModal", () => {
   });
 
   it("does not show in a later opening a link that was answered after closing", async () => {
-    await openSheet();
+    const server = withAnswersHeld(invitationServer());
+    await openSheet({ server });
     await createLink();
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Close" })));
+    await act(async () => server.release());
+    expect(await screen.findByText("No link being created")).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText("Share")));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByRole("button", { name: "Create invitation link" })).toBeOnTheScreen();
+    expect(screen.queryByText("tuvika://invite/token-1")).toBeNull();
   });
 
   it("sends every press of the create button, and shows the token answered last", async () => {
