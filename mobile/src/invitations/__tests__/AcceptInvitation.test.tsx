@@ -51,26 +51,25 @@ function server({ status = "canAccept", checkError, accepted, acceptError }: Ser
   });
 }
 
-async function openLink(
-  endpoint: ReturnType<typeof server>,
-  { token = anAccessToken() }: { token?: string } = {},
-) {
+/** Opens the invitation link signed in, and resolves once `isShown` holds. */
+async function openLink(endpoint: ReturnType<typeof server>, isShown: () => boolean) {
   const platform = fakePlatform({ initialUrl: `tuvika://invite/${TOKEN}` });
   const result = await renderWithProviders(<AppNavigator />, {
     serverUrl: "http://127.0.0.1/graphql",
     fetch: endpoint.fetch,
-    token,
+    token: anAccessToken(),
     platform,
     navigation: true,
   });
-  await settle();
+  await advanceUntil(isShown);
   return result;
 }
 
-// Lets the fake server's answers, which each come a timer later, reach the screen: the clock
-// moves a millisecond at a time, so it stands a few milliseconds past the last answer at most.
-async function settle() {
-  for (let round = 0; round < SETTLE_ROUNDS; round += 1) {
+// The fake server's answers each come a timer later: the clock moves a millisecond at a time, with
+// the responses' I/O between, so that it stands where the screen got to when this resolves.
+async function advanceUntil(isDone: () => boolean) {
+  for (let step = 0; !isDone(); step += 1) {
+    if (step === MOST_STEPS) throw new Error(`The screen did not get there in ${MOST_STEPS} ms`);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
       await new Promise((resolve) => setImmediate(resolve));
@@ -78,7 +77,11 @@ async function settle() {
   }
 }
 
-const SETTLE_ROUNDS = 10;
+const MOST_STEPS = 5_000;
+const shows = (name: string) => () => screen.queryByRole("header", { name }) !== null;
+const showsText = (text: string) => () => screen.queryByText(text) !== null;
+const ACCEPTED = shows("Invitation accepted!");
+const ALREADY_ACCESSIBLE = shows("You already have access to this resource");
 
 const sent = (endpoint: ReturnType<typeof server>, field: string) =>
   endpoint.requests.filter(({ query }) => query.includes(`${field}(`));
@@ -94,14 +97,14 @@ afterEach(() => jest.useRealTimers());
 describe("AcceptInvitation, signed in", () => {
   it("opens the shared list in place of itself 1000 ms after the acceptance, and only then tells so", async () => {
     const endpoint = server({ accepted: { shoppingList: LIST, listOrder: ORDER } });
-    await openLink(endpoint);
-    expect(screen.getByRole("header", { name: "Invitation accepted!" })).toBeOnTheScreen();
+    // The clock stands where the text came.
+    await openLink(endpoint, ACCEPTED);
     expect(sent(endpoint, "acceptInvitation")[0]?.variables).toEqual({ inviteToken: TOKEN });
-    await act(() => jest.advanceTimersByTimeAsync(ACCEPTED_WAIT_MS - SETTLE_ROUNDS));
+    await act(() => jest.advanceTimersByTimeAsync(ACCEPTED_WAIT_MS - 1));
     expect(routeNames()).toEqual(["MainTabs", "AcceptInvitation"]);
     expect(notice()).toBeNull();
 
-    await act(() => jest.advanceTimersByTimeAsync(SETTLE_ROUNDS));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     // Replaced, so going back leads to where the user was before the link.
     expect(routeNames()).toEqual(["MainTabs", "UpdateShoppingList"]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: "list-1" });
@@ -109,7 +112,7 @@ describe("AcceptInvitation, signed in", () => {
   });
 
   it("opens the shared store order when the answer has no list", async () => {
-    await openLink(server({ accepted: { shoppingList: null, listOrder: ORDER } }));
+    await openLink(server({ accepted: { shoppingList: null, listOrder: ORDER } }), ACCEPTED);
     await act(() => jest.advanceTimersByTimeAsync(ACCEPTED_WAIT_MS));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: "UpdateListOrder",
@@ -118,7 +121,7 @@ describe("AcceptInvitation, signed in", () => {
   });
 
   it("stays on its text, with the notice, when the answer names nothing", async () => {
-    await openLink(server({ accepted: { shoppingList: null, listOrder: null } }));
+    await openLink(server({ accepted: { shoppingList: null, listOrder: null } }), ACCEPTED);
     await act(() => jest.advanceTimersByTimeAsync(ACCEPTED_WAIT_MS));
     expect(navigationRef.getCurrentRoute()?.name).toBe("AcceptInvitation");
     expect(screen.getByRole("header", { name: "Invitation accepted!" })).toBeOnTheScreen();
@@ -127,11 +130,15 @@ describe("AcceptInvitation, signed in", () => {
 
   it("loads both overviews again from the server, without paging, once accepted", async () => {
     const endpoint = server({ accepted: { shoppingList: LIST, listOrder: ORDER } });
-    await openLink(endpoint);
-    const afterAcceptance = endpoint.requests.slice(
-      endpoint.requests.findIndex(({ query }) => query.includes("acceptInvitation(")) + 1,
+    const afterAcceptance = () =>
+      endpoint.requests
+        .slice(endpoint.requests.findIndex(({ query }) => query.includes("acceptInvitation(")) + 1)
+        .map(({ operationName, variables }) => ({ operationName, variables }));
+    await openLink(
+      endpoint,
+      () => sent(endpoint, "acceptInvitation").length > 0 && afterAcceptance().length >= 2,
     );
-    expect(afterAcceptance.map(({ operationName, variables }) => ({ operationName, variables }))).toEqual(
+    expect(afterAcceptance()).toEqual(
       expect.arrayContaining([
         { operationName: "shoppingLists", variables: {} },
         { operationName: "listOrders", variables: {} },
@@ -141,10 +148,7 @@ describe("AcceptInvitation, signed in", () => {
 
   it("says the user already has access, without accepting", async () => {
     const endpoint = server({ status: "alreadyAccessible" });
-    await openLink(endpoint);
-    expect(
-      screen.getByRole("header", { name: "You already have access to this resource" }),
-    ).toBeOnTheScreen();
+    await openLink(endpoint, ALREADY_ACCESSIBLE);
     expect(screen.getByText("Good news, you can already use this resource!")).toBeOnTheScreen();
     expect(sent(endpoint, "acceptInvitation")).toHaveLength(0);
   });
@@ -167,7 +171,7 @@ describe("AcceptInvitation, signed in", () => {
     [{ message: "Invitation expired." }, "An error occurred, please try again."],
     [{ code: "FORBIDDEN", message: "Something else went wrong." }, "An error occurred, please try again."],
   ])("shows a refusal %j as %j, logged and without a notice", async (refusal, text) => {
-    const { platform } = await openLink(server({ acceptError: refusal }));
+    const { platform } = await openLink(server({ acceptError: refusal }), showsText(text));
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(notice()).toBeNull();
     expect(platform.developerLog.lines).toEqual([
@@ -181,17 +185,16 @@ describe("AcceptInvitation, signed in", () => {
     const endpoint = server({
       checkError: { code: "INVITATION_NOT_FOUND", message: "Invitation not found." },
     });
-    await openLink(endpoint);
-    expect(screen.getByText("An error occurred, please try again.")).toBeOnTheScreen();
+    await openLink(endpoint, showsText("An error occurred, please try again."));
     expect(sent(endpoint, "acceptInvitation")).toHaveLength(0);
     expect(notice()).toBeNull();
   });
 
   it("starts again for a second link that reaches the open screen", async () => {
     const endpoint = server({ status: "alreadyAccessible" });
-    const { platform } = await openLink(endpoint);
+    const { platform } = await openLink(endpoint, ALREADY_ACCESSIBLE);
     await act(async () => platform.links.receive("tuvika://invite/second"));
-    await settle();
+    await advanceUntil(() => sent(endpoint, "checkCanAcceptInvitation").length === 2 && ALREADY_ACCESSIBLE());
     expect(sent(endpoint, "checkCanAcceptInvitation").map(({ variables }) => variables)).toEqual([
       { inviteToken: TOKEN },
       { inviteToken: "second" },
@@ -213,7 +216,8 @@ describe("AcceptInvitation, signed out", () => {
       platform,
       navigation: true,
     });
-    await settle();
+    // Kept in the step that would send the check when signed in: once kept, nothing went out.
+    await advanceUntil(() => platform.runStorage.entries().keptInvitationToken === TOKEN);
 
     expect(screen.getByRole("header", { name: "You have received an invitation" })).toBeOnTheScreen();
     expect(endpoint.requests).toEqual([]);
