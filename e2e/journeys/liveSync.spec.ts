@@ -5,9 +5,14 @@ import { graphqlAs, type Session } from "../support/graphqlAs.ts";
 import { itemNames } from "../support/lists.ts";
 import { signInNewAccount } from "../support/signIn.ts";
 
-/** A person in a browser context of their own, signed in. */
-async function aShopper(browser: Browser) {
-  const page = await (await browser.newContext()).newPage();
+/**
+ * A person in a browser context of their own, signed in; with `clock`, the context's time can be
+ * moved on at once, past the app's waits, while it otherwise runs as the real one.
+ */
+async function aShopper(browser: Browser, { clock = false } = {}) {
+  const context = await browser.newContext();
+  if (clock) await context.clock.install();
+  const page = await context.newPage();
   return { page, session: await signInNewAccount(page) };
 }
 
@@ -99,9 +104,18 @@ async function addOnServer(
   );
 }
 
-// What another member does reaches a screen within a second; a row held for longer than this
-// would have moved by then if nothing held the change back.
-const LONGER_THAN_AN_EVENT_MS = 1_500;
+/** A's renaming of a list or store order, which B's screen shows at once: titles are not held. */
+async function renameOnServer({ page, session }: Shopper, field: "list" | "order", id: string, name: string) {
+  const mutation =
+    field === "list"
+      ? "mutation ($id: ID!, $name: String) { updateShoppingListName(shoppingListId: $id, name: $name) { id } }"
+      : "mutation ($id: ID!, $name: String) { updateListOrderName(orderId: $id, name: $name) { id } }";
+  await graphqlAs(page.request, session, mutation, { id, name });
+}
+
+// The app waits at most 30 s before it asks for a stream again; a clock moved on further has
+// passed every wait, so a stream asked for after one of them has been asked for by then.
+const PAST_EVERY_WAIT_MS = 31_000;
 
 async function openList(page: Page, name: string) {
   await page.goto("/");
@@ -177,7 +191,12 @@ test("a row being dragged stays under the finger while B adds an item; the item 
 
   await takeUpAndMove(a.page, a.page.getByRole("img", { name: "Move Eggs" }), -140);
   await addOnServer(b, id, "Rice");
-  await a.page.waitForTimeout(LONGER_THAN_AN_EVENT_MS);
+  // Renamed after Rice came, and shown at once: by the time the new name shows, A's screen holds
+  // Rice back from the rows.
+  await renameOnServer(a, "list", id, "Sunday market");
+  await expect(
+    a.page.getByText("Sunday market", { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await expect(a.page.getByRole("checkbox", { name: "Rice" })).toHaveCount(0);
   await a.page.mouse.up();
 
@@ -211,7 +230,10 @@ test("a store order row being dragged stays while B adds an item; the item shows
 
   await takeUpAndMove(a.page, a.page.getByRole("img", { name: "Move Cheese" }), -150);
   await addToOrderOnServer(b, id, "Dates");
-  await a.page.waitForTimeout(LONGER_THAN_AN_EVENT_MS);
+  await renameOnServer(a, "order", id, "Market stalls");
+  await expect(
+    a.page.getByText("Market stalls", { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await expect(a.page.getByText("Dates", { exact: true })).toHaveCount(0);
   await a.page.mouse.up();
 
@@ -235,7 +257,7 @@ const isStream = (request: Request) => (request.headers()["accept"] ?? "").inclu
 test("back on its tab, A's screen opens its streams anew, loads the list again and follows B", async ({
   browser,
 }) => {
-  const a = await aShopper(browser);
+  const a = await aShopper(browser, { clock: true });
   const b = await aShopper(browser);
   const id = await aSharedList(a, b, "Monday", []);
   await openList(a.page, "Monday");
@@ -251,7 +273,11 @@ test("back on its tab, A's screen opens its streams anew, loads the list again a
   });
 
   await setHidden(a.page, true);
-  await a.page.waitForTimeout(LONGER_THAN_AN_EVENT_MS);
+  await a.page.clock.fastForward(PAST_EVERY_WAIT_MS);
+  // What B adds reaches the hidden screen over the stream it kept: a stream asked for on hiding,
+  // or after a wait, would have been asked for before that.
+  await addOnServer(b, id, "Bread");
+  await expect(a.page.getByRole("checkbox", { name: "Bread" })).toBeAttached();
   expect(opened).toEqual([]);
   await setHidden(a.page, false);
 
@@ -262,6 +288,8 @@ test("back on its tab, A's screen opens its streams anew, loads the list again a
   await expect.poll(() => loads.length).toBeGreaterThan(0);
   await addOnServer(b, id, "Milk");
   await expect(a.page.getByRole("checkbox", { name: "Milk" })).toBeVisible();
-  await a.page.waitForTimeout(LONGER_THAN_AN_EVENT_MS);
+  await a.page.clock.fastForward(PAST_EVERY_WAIT_MS);
+  await addOnServer(b, id, "Tea");
+  await expect(a.page.getByRole("checkbox", { name: "Tea" })).toBeVisible();
   expect(opened).toHaveLength(2);
 });
