@@ -48,9 +48,14 @@ test("a 1,000-item list opens and scrolls; the longest main-thread task is repor
   await expect(page.getByRole("checkbox", { name: "Item 0001" })).toBeVisible();
   const list = page.getByRole("checkbox", { name: "Item 0001" });
   await list.hover();
+  // Each turn of the wheel is drawn before the next: the rows have a frame to catch up.
+  const nextFrames = () =>
+    page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   for (let step = 0; step < 40; step += 1) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(50);
+    await nextFrames();
   }
   await expect(page.getByRole("checkbox", { name: /^Item 0[3-9]/ }).first()).toBeVisible();
   await page.screenshot({ path: "test-results/long-list-scrolled.png" });

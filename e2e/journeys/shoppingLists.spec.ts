@@ -62,7 +62,8 @@ test("a user creates three lists, and deletes one only after confirming", async 
   await deleteButton.click();
   const dialog = page.getByRole("dialog", { name: "Delete this list" });
   await expect(dialog).toContainText("Do you really want to delete this shopping list?");
-  await page.waitForTimeout(250);
+  // Taken once the dialog has faded in.
+  await expect(dialog.locator("..")).toHaveCSS("opacity", "1");
   await page.screenshot({ path: "test-results/shopping-lists-delete-dialog.png" });
   // The keyboard stays inside the dialog: the rows behind it cannot be reached.
   for (let press = 0; press < 5; press += 1) {
