@@ -3,7 +3,7 @@
 FROM node:20-bookworm-slim
 WORKDIR /app
 COPY . .
-RUN npm ci --no-audit --no-fund && npm run build:web && npm cache clean --force
+RUN npm ci --no-audit --no-fund && npm run build && npm cache clean --force
 # Set only after the build, which needs the development dependencies that production mode skips.
 ENV NODE_ENV=production DATA_DIR=/data PORT=8080
 VOLUME /data

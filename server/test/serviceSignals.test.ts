@@ -4,7 +4,10 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+
+import { buildIfChanged } from "../scripts/buildCache.ts";
+import { SERVER_BUILD } from "../scripts/builds.ts";
 
 const REPOSITORY = path.join(import.meta.dirname, "../..");
 const tempDirs: string[] = [];
@@ -46,7 +49,24 @@ async function startService() {
   return { child, exited, port };
 }
 
+// `npm run serve` runs the compiled server, as a service does.
+beforeAll(() => buildIfChanged(SERVER_BUILD, process.env, { log: () => undefined }), 60_000);
+
 describe("the server started through npm", () => {
+  it("runs compiled, with its schema and migrations found from the build's folder", async () => {
+    const { child, exited, port } = await startService();
+    const health = await fetch(`http://127.0.0.1:${port}/healthz`);
+    expect(await health.json()).toEqual({ status: "ok" });
+    const answer = await fetch(`http://127.0.0.1:${port}/graphql`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ query: "{ __typename }" }),
+    });
+    expect(await answer.json()).toEqual({ data: { __typename: "Query" } });
+    child.kill("SIGTERM");
+    expect(await exited).toBe(0);
+  }, 60_000);
+
   it.each(["SIGTERM", "SIGINT"] as const)(
     "stops on %s sent to the started process and frees its port",
     async (signal) => {
