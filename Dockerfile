@@ -1,6 +1,6 @@
 # The server with the web app built in. Data lives in the embedded database under /data (mount a
 # volume there), or in PostgreSQL when DATABASE_URL is given at `docker run`.
-FROM node:20-bookworm-slim
+FROM node:24-bookworm-slim
 WORKDIR /app
 COPY . .
 RUN npm ci --no-audit --no-fund && npm run build && npm cache clean --force
