@@ -104,7 +104,8 @@ function expectOneLine(exit: Exit, pattern: RegExp) {
   expect(lines[0]).toMatch(pattern);
 }
 
-describe("server start-up", () => {
+// Each case starts one or two servers on new data folders, seconds apiece, more on a busy machine.
+describe("server start-up", { timeout: 60_000 }, () => {
   it.each([
     ["a bad port", { PORT: "abc" }, /^Invalid setting PORT: /],
     // A free port, so that a server on the default port elsewhere on the machine cannot answer first.
