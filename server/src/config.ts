@@ -39,6 +39,9 @@ export type Config = {
   publicUrl: string | null;
   /** What the phone apps are, so that their systems let them open this origin's links. */
   appLinks: AppLinksConfig;
+  /** JSON lines, or lines for people; null leaves it to whether the output is a terminal. */
+  logFormat: "json" | "pretty" | null;
+  logLevel: LogLevel;
 };
 
 export type AppLinksConfig = {
@@ -47,6 +50,9 @@ export type AppLinksConfig = {
   /** The iOS app's id: its team id, a dot, its bundle id. */
   ios: { appId: string } | null;
 };
+
+export const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export type FacebookConfig = { appId: string; appSecret: string };
 
@@ -109,6 +115,8 @@ export function loadConfig(env: Env, cwd: string): Config {
       android: readAndroidApp(env.ANDROID_PACKAGE, env.ANDROID_CERT_SHA256),
       ios: readIosApp(env.IOS_TEAM_ID, env.IOS_BUNDLE_ID),
     },
+    logFormat: readChoice("LOG_FORMAT", env.LOG_FORMAT, ["json", "pretty"] as const, null),
+    logLevel: readChoice("LOG_LEVEL", env.LOG_LEVEL, LOG_LEVELS, "info"),
   };
 }
 
@@ -134,6 +142,19 @@ function readCount(setting: string, raw: string | undefined, fallback: number): 
     throw new ConfigError(setting, `"${value}" is not a whole number of at least 1`);
   }
   return Number(value);
+}
+
+function readChoice<T extends string, D extends T | null>(
+  setting: string,
+  raw: string | undefined,
+  choices: readonly T[],
+  fallback: D,
+): T | D {
+  const value = nonEmpty(raw);
+  if (value === undefined) return fallback;
+  const choice = choices.find((entry) => entry === value.toLowerCase());
+  if (choice === undefined) throw new ConfigError(setting, `"${value}" is not one of ${choices.join(", ")}`);
+  return choice;
 }
 
 function readUrl(setting: string, raw: string | undefined, protocols: string[]): string | null {

@@ -4,12 +4,14 @@ import "./productionMode.ts";
 import { ConfigError, loadConfig } from "./config.ts";
 import { DatabaseUnavailableError } from "./db/database.ts";
 import { DataDirInUseError } from "./db/dataDirLock.ts";
+import { configureLog, log } from "./log/log.ts";
 import { startServer } from "./startServer.ts";
 
 async function main() {
   const config = loadConfig(process.env, process.cwd());
   // Lets `npm start` refuse a bad setting before it spends time building the web app.
   if (process.argv.includes("--check-config")) return;
+  configureLog(config.logFormat ?? (process.stdout.isTTY ? "pretty" : "json"), config.logLevel);
   // Listening for signals before the server starts, so that a stop sent at any moment (even
   // the instant the start-up line appears) shuts down cleanly rather than killing the process
   // mid-write.
@@ -18,7 +20,7 @@ async function main() {
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    console.log(`${signal} received, shutting down`);
+    log.info(`${signal} received, shutting down`);
     // A start that fails reports itself below; there is nothing to close then.
     started
       .catch(() => null)
@@ -26,7 +28,7 @@ async function main() {
       .then(
         () => process.exit(0),
         (error: unknown) => {
-          console.error("Shutdown failed:", error);
+          log.error({ err: error }, "Shutdown failed");
           process.exit(1);
         },
       );
@@ -36,7 +38,7 @@ async function main() {
 
   const server = await started;
   const database = config.databaseUrl === null ? `embedded database in ${config.dataDir}` : "PostgreSQL";
-  console.log(`Server listening on ${server.url} (${database})`);
+  log.info(`Server listening on ${server.url} (${database})`);
 }
 
 main().catch((error: unknown) => {

@@ -18,6 +18,7 @@ import { InFlightWork } from "./http/inFlightWork.ts";
 import { LiveHub } from "./events/LiveHub.ts";
 import { localChannel } from "./events/localChannel.ts";
 import { postgresChannel } from "./events/postgresChannel.ts";
+import { log } from "./log/log.ts";
 import { createMailer } from "./mail/createMailer.ts";
 
 export type RunningServer = {
@@ -72,7 +73,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
         config,
         accessTokenKey: accessTokenKey(secret),
         now: () => new Date(),
-        mailer: createMailer(config),
+        mailer: createMailer(config, (line) => log.info(line)),
         facebook: config.facebook && createFacebookClient(config.facebook, config.facebookGraphUrl),
         passwordHashing: PASSWORD_HASH_OPTIONS,
         live,

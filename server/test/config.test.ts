@@ -26,6 +26,8 @@ describe("loadConfig", () => {
       trustedProxies: [],
       publicUrl: null,
       appLinks: { android: null, ios: null },
+      logFormat: null,
+      logLevel: "info",
     });
   });
 
@@ -52,6 +54,8 @@ describe("loadConfig", () => {
         ANDROID_CERT_SHA256: `${FINGERPRINT.toLowerCase()}, ${OTHER_FINGERPRINT}`,
         IOS_TEAM_ID: "ABCDE12345",
         IOS_BUNDLE_ID: "org.example.shop",
+        LOG_FORMAT: "Pretty",
+        LOG_LEVEL: "debug",
       },
       "/srv/app",
     );
@@ -73,6 +77,8 @@ describe("loadConfig", () => {
         android: { packageName: "org.example.shop", certFingerprints: [FINGERPRINT, OTHER_FINGERPRINT] },
         ios: { appId: "ABCDE12345.org.example.shop" },
       },
+      logFormat: "pretty",
+      logLevel: "debug",
     });
   });
 
@@ -110,6 +116,8 @@ describe("loadConfig", () => {
     ["a fingerprint of SHA-1", { ANDROID_CERT_SHA256: SHA1_FINGERPRINT }, "ANDROID_CERT_SHA256"],
     ["a team id of the wrong length", { IOS_TEAM_ID: "ABC123" }, "IOS_TEAM_ID"],
     ["a bundle id with a space", { IOS_BUNDLE_ID: "app. tuvika" }, "IOS_BUNDLE_ID"],
+    ["a log format of another kind", { LOG_FORMAT: "text" }, "LOG_FORMAT"],
+    ["a log level that does not exist", { LOG_LEVEL: "verbose" }, "LOG_LEVEL"],
   ])("refuses %s, naming the setting", (_case, env, setting) => {
     let thrown: unknown;
     try {

@@ -6,7 +6,7 @@ import { randomUUID } from "node:crypto";
 import { buildSchema, isEnumType } from "graphql";
 import { createYoga } from "graphql-yoga";
 import { sql } from "kysely";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { createExecutableSchema, SCHEMA_PATH } from "../src/graphql/schema.ts";
 import { startingHandler } from "../src/http/createHttpServer.ts";
@@ -36,6 +36,7 @@ import { heldDatabase } from "./statementLog.ts";
 import { DAY_MS, MINUTE_MS, testClock } from "./testClock.ts";
 import { testDatabase } from "./testDatabase.ts";
 import { startTestServer, type TestServer } from "./testServer.ts";
+import { captureLog } from "./capturedLog.ts";
 
 /** What a client tells a refusal by: its code, and the text it shows. */
 type Answer = { code: unknown; message: string };
@@ -305,13 +306,13 @@ const CASES: Record<RefusalKey, () => Promise<Answer>> = {
       startTestServer({}, { mailer: { send: () => Promise.reject(new Error("SMTP down")) } }),
       async (other) => {
         await signedUp(other, "ann@example.org");
-        const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+        const quiet = captureLog();
         try {
           return firstError(
             await other.graphql(REQUEST_PASSWORD_RESET, { variables: { email: "ann@example.org" } }),
           );
         } finally {
-          quiet.mockRestore();
+          quiet.release();
         }
       },
     ),
@@ -330,11 +331,11 @@ const CASES: Record<RefusalKey, () => Promise<Answer>> = {
   facebookTokenRefused: () => send(LOG_IN_WITH_FACEBOOK, { accessToken: "unknown-token" }),
   facebookUnavailable: async () => {
     graph.failWith(503);
-    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const quiet = captureLog();
     try {
       return await send(LOG_IN_WITH_FACEBOOK, { accessToken: "any-token" });
     } finally {
-      quiet.mockRestore();
+      quiet.release();
       graph.failWith(null);
     }
   },
@@ -582,19 +583,16 @@ describe("an unexpected failure", () => {
       BEGIN RAISE EXCEPTION 'the disk is on fire'; END $$`.execute(server.deps.db);
     await sql`CREATE TRIGGER fail_item BEFORE INSERT ON shopping_list_item
       FOR EACH ROW EXECUTE FUNCTION fail_item()`.execute(server.deps.db);
-    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const logged = captureLog();
     try {
       expect(await add("Cake")).toEqual({ code: "INTERNAL_SERVER_ERROR", message: "Unexpected error." });
-      expect(
-        JSON.stringify(logged.mock.calls, (_key, value: unknown) =>
-          value instanceof Error ? value.message : value,
-        ),
-      ).toContain("the disk is on fire");
-      logged.mockClear();
+      const failures = () => logged.lines.filter((line) => (line.level ?? 0) >= 50);
+      expect(JSON.stringify(failures())).toContain("the disk is on fire");
+      const before = failures().length;
       expect(await add(" ")).toMatchObject({ code: "BAD_USER_INPUT" });
-      expect(logged).not.toHaveBeenCalled();
+      expect(failures()).toHaveLength(before);
     } finally {
-      logged.mockRestore();
+      logged.release();
       await sql`DROP TRIGGER fail_item ON shopping_list_item`.execute(server.deps.db);
       await sql`DROP FUNCTION fail_item()`.execute(server.deps.db);
     }

@@ -4,13 +4,14 @@ import path from "node:path";
 
 import { createYoga } from "graphql-yoga";
 import { sql } from "kysely";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { MAX_BODY_BYTES } from "../src/http/createHttpServer.ts";
 import { createExecutableSchema } from "../src/graphql/schema.ts";
 import { MAX_ROOT_FIELDS } from "../src/graphql/yoga.ts";
 import { rawRequest } from "./rawHttp.ts";
 import type { TestServer } from "./testServer.ts";
+import { captureLog } from "./capturedLog.ts";
 import { startTestServer } from "./testServer.ts";
 
 const SIGN_UP_DOCUMENT = 'mutation { signUp(email: "victim@example.org", password: "Secret123") }';
@@ -123,15 +124,15 @@ describe("a text with the NUL character", () => {
     ["a bug report", `query($t: String!) { sendBugReport(message: $t) }`],
     ["a literal", `mutation { signUp(email: "a\\u0000b@example.org", password: "Secret123") }`],
   ])("in %s is refused as the sender's mistake, quietly", async (_case, document) => {
-    const logged = vi.spyOn(console, "error");
+    const logged = captureLog();
     try {
       const response = await server.graphql(document, { variables: { t: "a\u0000b@example.org" } });
       expect(response.errors?.map((error) => [error.message, error.extensions?.code])).toEqual([
         ["Texts may not contain the NUL character.", "BAD_USER_INPUT"],
       ]);
-      expect(logged).not.toHaveBeenCalled();
+      expect(logged.lines.filter((line) => (line.level ?? 0) >= 40)).toEqual([]);
     } finally {
-      logged.mockRestore();
+      logged.release();
     }
     expect(await server.deps.db.selectFrom("person").select("id").execute()).toEqual([]);
   });
@@ -210,13 +211,15 @@ describe("web app", () => {
     await sql`CREATE TRIGGER refuse_writes BEFORE INSERT OR UPDATE ON health_check FOR EACH ROW EXECUTE FUNCTION refuse_writes()`.execute(
       server.deps.db,
     );
-    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const logged = captureLog();
     try {
       const response = await fetch(`${server.url}/healthz`);
       expect([response.status, await response.json()]).toEqual([503, { status: "database unavailable" }]);
-      expect(logged).toHaveBeenCalledWith(expect.stringContaining("No space left on device"));
+      expect(logged.lines).toContainEqual(
+        expect.objectContaining({ msg: expect.stringContaining("No space left on device") }),
+      );
     } finally {
-      logged.mockRestore();
+      logged.release();
       await sql`DROP TRIGGER refuse_writes ON health_check`.execute(server.deps.db);
       await sql`DROP FUNCTION refuse_writes()`.execute(server.deps.db);
     }

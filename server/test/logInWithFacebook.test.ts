@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { LOAD_USER, LOG_IN_WITH_FACEBOOK, failure, signUp } from "./accountOperations.ts";
 import { FAKE_APP, type FakeGraphApi, startFakeGraphApi } from "./fakeGraphApi.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
+import { captureLog } from "./capturedLog.ts";
 
 let graph: FakeGraphApi;
 let server: TestServer;
@@ -130,20 +131,20 @@ describe("logInWithFacebook", () => {
     ],
   ])("says Facebook cannot be reached when %s, and logs why without secrets", async (_case, serverFor) => {
     const on = await serverFor();
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const error = captureLog();
     try {
       const answer = await signIn(graph.addUser("token-ann", { id: "fb-1", email: "ann@example.org" }), on);
       expect(failure(answer)).toEqual({
         message: "Facebook cannot be reached right now, please try again later.",
         code: "FACEBOOK_UNAVAILABLE",
       });
-      expect(error).toHaveBeenCalled();
-      const logged = JSON.stringify(error.mock.calls.map((call) => call.map(String)));
+      expect(error.lines).toContainEqual(expect.objectContaining({ level: 50 }));
+      const logged = JSON.stringify(error.lines);
       expect(logged).not.toContain(FAKE_APP.appSecret);
       expect(logged).not.toContain("stale-secret");
       expect(logged).not.toContain("token-ann");
     } finally {
-      error.mockRestore();
+      error.release();
       if (on !== server) await on.close();
     }
     expect(await people()).toEqual([]);

@@ -2,7 +2,7 @@ import fs from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { createMailer } from "../src/mail/createMailer.ts";
 import { REFUSALS } from "../src/refusals/refusals.ts";
@@ -11,6 +11,7 @@ import { lastResetCode, readOutbox } from "./outbox.ts";
 import { MINUTE_MS, testClock } from "./testClock.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
+import { captureLog } from "./capturedLog.ts";
 
 let server: TestServer;
 let clock = testClock();
@@ -188,7 +189,7 @@ describe("resetPassword", () => {
         },
       },
     );
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const logged = captureLog();
     try {
       const answer = await failing.graphql(REQUEST_PASSWORD_RESET, {
         variables: { email: "ann@example.org" },
@@ -197,9 +198,9 @@ describe("resetPassword", () => {
         message: "The email could not be sent, please try again later.",
         code: "MAIL_FAILED",
       });
-      expect(error).toHaveBeenCalled();
+      expect(logged.lines).toContainEqual(expect.objectContaining({ level: 50 }));
     } finally {
-      error.mockRestore();
+      logged.release();
       await failing.close();
     }
   });

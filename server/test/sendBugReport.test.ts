@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { signAccessToken } from "../src/auth/accessToken.ts";
 import { SEND_BUG_REPORT, failure, signedUp } from "./accountOperations.ts";
@@ -6,6 +6,7 @@ import { aPerson } from "./builders.ts";
 import { readOutbox } from "./outbox.ts";
 import type { TestServer } from "./testServer.ts";
 import { startTestServer } from "./testServer.ts";
+import { captureLog } from "./capturedLog.ts";
 
 let server: TestServer;
 
@@ -73,13 +74,13 @@ describe("sendBugReport", () => {
       { supportEmail: "support@example.org" },
       { mailer: { send: () => Promise.reject(new Error("SMTP down")) } },
     );
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const logged = captureLog();
     try {
       expect((await send("Broken", undefined, failing)).data).toEqual({ sendBugReport: true });
-      expect(error).toHaveBeenCalled();
+      expect(logged.lines).toContainEqual(expect.objectContaining({ level: 50 }));
       expect(await reports()).toHaveLength(1);
     } finally {
-      error.mockRestore();
+      logged.release();
       await failing.close();
     }
   });

@@ -9,6 +9,7 @@ import { insertPerson } from "./insertPerson.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
 import type { TokenPair } from "./sessions.ts";
 import { startSession } from "./sessions.ts";
+import { log } from "../log/log.ts";
 
 // Facebook's tokens run to a few hundred characters; this leaves ample room and refuses junk.
 const MAX_FACEBOOK_TOKEN_LENGTH = 4096;
@@ -36,7 +37,7 @@ export async function logInWithFacebook(
     identity = await deps.facebook.verify(token);
   } catch (error) {
     if (error instanceof FacebookTokenRefusedError) throw refusal("facebookTokenRefused");
-    console.error("Facebook sign-in could not be verified:", error);
+    log.error({ err: error }, "Facebook sign-in could not be verified");
     throw refusal("facebookUnavailable");
   }
 

@@ -9,6 +9,7 @@ import type { ServerDeps } from "../ServerDeps.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { findPersonByEmail } from "./findPersonByEmail.ts";
 import { announceSessionEnd, revokeAllSessions } from "./sessions.ts";
+import { log } from "../log/log.ts";
 
 const RESET_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const MAX_WRONG_CODES = 5;
@@ -82,7 +83,7 @@ export async function requestPasswordReset(
       ].join("\n"),
     });
   } catch (error) {
-    console.error("The verification code could not be mailed:", error);
+    log.error({ err: error }, "The verification code could not be mailed");
     throw refusal("mailNotSent");
   }
   return true;

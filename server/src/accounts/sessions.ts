@@ -9,6 +9,7 @@ import type { SessionEnded } from "../events/LiveEvent.ts";
 import { type RateLimitRule, takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
+import { log } from "../log/log.ts";
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 
@@ -167,7 +168,7 @@ export async function refreshSession(
     }
     if (token.rotated_at !== null) {
       await revokeSession(trx, token.person_id, token.family_id, now);
-      console.warn(`A used refresh token came back; its session family ${token.family_id} is revoked`);
+      log.warn(`A used refresh token came back; its session family ${token.family_id} is revoked`);
       return { kind: "reused", personId: token.person_id, familyId: token.family_id };
     }
     await trx.updateTable("refresh_token").set({ rotated_at: now }).where("id", "=", token.id).execute();

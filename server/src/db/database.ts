@@ -9,6 +9,7 @@ import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from "./connectionLi
 import { DatabaseBusyError } from "./DatabaseBusyError.ts";
 import { QueuedPGliteAdapter, QueuedPGliteDialect } from "./queuedPglite.ts";
 import type { Database } from "./schema.ts";
+import { log } from "../log/log.ts";
 
 export type Db = Kysely<Database>;
 
@@ -65,7 +66,7 @@ async function openPostgres(
     ...(target.searchPath ? { options: `-c search_path=${target.searchPath}` } : {}),
   });
   // An idle client that loses its server must not take the whole process down.
-  pool.on("error", (error) => console.error(`Database connection lost: ${describe(error)}`));
+  pool.on("error", (error) => log.error(`Database connection lost: ${describe(error)}`));
   try {
     const client = await pool.connect();
     client.release();

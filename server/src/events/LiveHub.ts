@@ -2,6 +2,7 @@ import { refusal } from "../refusals/Refusal.ts";
 import type { LiveChannel } from "./LiveChannel.ts";
 import { endsSession, type LiveEvent } from "./LiveEvent.ts";
 import { type LiveLoad, LiveStream } from "./LiveStream.ts";
+import { log } from "../log/log.ts";
 
 export type SubscriptionLimits = { perPerson: number; perProcess: number };
 
@@ -75,7 +76,7 @@ export class LiveHub {
     const distinct = new Map(events.flatMap(inParts).map((event) => [JSON.stringify(event), event]));
     for (const event of distinct.values()) {
       await this.#channel.publish(event).catch((error: unknown) => {
-        console.error("Live update not sent:", error);
+        log.error({ err: error }, "Live update not sent");
       });
     }
   }
@@ -121,7 +122,7 @@ export class LiveHub {
           for (const open of opened) if (!on.has(open.sessionId)) open.stream.expire();
         })
         // A database that cannot answer now ends no one's stream; the next round asks again.
-        .catch((error: unknown) => console.error("Live sessions not checked:", error))
+        .catch((error: unknown) => log.error({ err: error }, "Live sessions not checked"))
         .finally(() => (checking = false));
     }, everyMs);
     // The check keeps streams honest; it is no reason to keep a stopping process alive.

@@ -1,4 +1,5 @@
 import type { LiveEvent } from "./LiveEvent.ts";
+import { log } from "../log/log.ts";
 
 /** What a stream hands to its field: a change, or word that the caller's token or session ended. */
 export type LivePayload<T> = { value: T } | { expired: true };
@@ -83,7 +84,7 @@ export class LiveStream<T> implements AsyncIterableIterator<LivePayload<T>> {
     try {
       return await this.#load(event);
     } catch (error) {
-      console.error("Live update failed to load:", error);
+      log.error({ err: error }, "Live update failed to load");
       this.end();
       return null;
     }

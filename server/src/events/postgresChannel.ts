@@ -5,6 +5,7 @@ import type { Db } from "../db/database.ts";
 import type { LiveChannel } from "./LiveChannel.ts";
 import { Listeners } from "./LiveChannel.ts";
 import { isLiveEvent } from "./LiveEvent.ts";
+import { log } from "../log/log.ts";
 
 export const LIVE_CHANNEL_NAME = "tuvika_live";
 // A lost listening connection is opened again after this; events sent meanwhile are missed,
@@ -29,7 +30,7 @@ export async function postgresChannel(db: Db, url: string): Promise<LiveChannel>
       if (event !== null) listeners.emit(event);
     });
     next.on("error", (error) => {
-      console.error(`Live update connection lost: ${error.message}`);
+      log.error(`Live update connection lost: ${error.message}`);
       if (client === next) client = null;
       void next.end().catch(() => undefined);
       if (!closed) setTimeout(() => void connect().catch(retryLater), RECONNECT_DELAY_MS);
@@ -40,7 +41,7 @@ export async function postgresChannel(db: Db, url: string): Promise<LiveChannel>
     client = next;
   };
   const retryLater = (error: unknown) => {
-    console.error(`Live update connection failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`Live update connection failed: ${error instanceof Error ? error.message : String(error)}`);
     if (!closed) setTimeout(() => void connect().catch(retryLater), RECONNECT_DELAY_MS);
   };
   await connect();

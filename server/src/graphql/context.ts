@@ -1,6 +1,7 @@
 import { liveSessionQuery } from "../accounts/sessions.ts";
 import { type AccessTokenHolder, verifyAccessToken } from "../auth/accessToken.ts";
 import type { Db } from "../db/database.ts";
+import { currentRequest } from "../log/log.ts";
 import { type Deadline, stoppedAtDeadline } from "../db/stoppedAtDeadline.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { refusal } from "../refusals/Refusal.ts";
@@ -98,5 +99,8 @@ async function resolveViewer(
   // The session must still be on: one ended by a reset, a password change, a closed account or a
   // stolen refresh token lets none of its access tokens in, however long they would run.
   const { rows } = await liveSessionQuery(verified.sessionId, verified.personId).execute(db);
-  return rows.length === 0 ? null : verified;
+  if (rows.length === 0) return null;
+  const record = currentRequest();
+  if (record) record.personId = verified.personId;
+  return verified;
 }

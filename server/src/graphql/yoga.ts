@@ -14,6 +14,7 @@ import { Refusal, refusal } from "../refusals/Refusal.ts";
 import { refusalError } from "./errors.ts";
 import { nulCharacterGuard } from "./nulCharacterGuard.ts";
 import { quietLogger } from "./quietLogger.ts";
+import { requestRecording } from "./requestRecording.ts";
 import { maxRootFieldsRule, onceOnlyRootFieldRule } from "./maxRootFieldsRule.ts";
 import { createExecutableSchema } from "./schema.ts";
 
@@ -112,6 +113,7 @@ export function createGraphQLHandler(deps: ServerDeps) {
       rootFieldLimits,
       nulCharacterGuard,
       refusedRequestsAre400,
+      requestRecording,
       // Stops resolving once the client has gone or the request has run out of time.
       useExecutionCancellation(),
     ],

@@ -10,18 +10,7 @@ import { parseAddressBlock } from "../config.ts";
  * own claim. Without trusted proxies the header is ignored, since anyone can send it.
  */
 export function clientAddressResolver(trustedProxies: readonly string[]): (req: IncomingMessage) => string {
-  const trusted = new BlockList();
-  for (const entry of trustedProxies) {
-    const block = parseAddressBlock(entry);
-    if (block === null) continue;
-    const family = isIP(block.address) === 4 ? "ipv4" : "ipv6";
-    if (block.prefix === null) trusted.addAddress(block.address, family);
-    else trusted.addSubnet(block.address, block.prefix, family);
-  }
-  const isTrusted = (address: string) => {
-    const family = isIP(address);
-    return family !== 0 && trusted.check(address, family === 4 ? "ipv4" : "ipv6");
-  };
+  const isTrusted = trustedAddresses(trustedProxies);
 
   return (req) => countedClient(addressOf(req));
 
@@ -73,6 +62,30 @@ function expandedIPv6(address: string): string[] | null {
   return [...left, ...Array<string>(tail === undefined ? 0 : missing).fill("0"), ...right].map((group) =>
     Number.parseInt(group, 16).toString(16),
   );
+}
+
+/** Whether the request's connection comes from one of TRUSTED_PROXIES, whose headers may be believed. */
+export function trustedPeer(trustedProxies: readonly string[]): (req: IncomingMessage) => boolean {
+  const isTrusted = trustedAddresses(trustedProxies);
+  return (req) => {
+    const address = plainAddress(req.socket.remoteAddress ?? "");
+    return address !== null && isTrusted(address);
+  };
+}
+
+function trustedAddresses(trustedProxies: readonly string[]): (address: string) => boolean {
+  const trusted = new BlockList();
+  for (const entry of trustedProxies) {
+    const block = parseAddressBlock(entry);
+    if (block === null) continue;
+    const family = isIP(block.address) === 4 ? "ipv4" : "ipv6";
+    if (block.prefix === null) trusted.addAddress(block.address, family);
+    else trusted.addSubnet(block.address, block.prefix, family);
+  }
+  return (address) => {
+    const family = isIP(address);
+    return family !== 0 && trusted.check(address, family === 4 ? "ipv4" : "ipv6");
+  };
 }
 
 /** The bare IP of an address that may carry a port or be an IPv4 address mapped into IPv6. */

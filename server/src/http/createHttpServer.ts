@@ -6,11 +6,13 @@ import { takesTurns } from "../db/database.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { createGraphQLHandler } from "../graphql/yoga.ts";
 import { REFUSALS } from "../refusals/refusals.ts";
+import { log, currentRequest } from "../log/log.ts";
 import { serveAppLinks } from "./appLinks.ts";
-import { clientAddressResolver } from "./clientAddress.ts";
+import { clientAddressResolver, trustedPeer } from "./clientAddress.ts";
 import { serveGraphQL } from "./graphqlEndpoint.ts";
 import { reportHealth } from "./health.ts";
 import { InFlightWork } from "./inFlightWork.ts";
+import { withRequestLog } from "./requestLog.ts";
 import { sendJson, sendText } from "./responses.ts";
 import { setSecurityHeaders } from "./securityHeaders.ts";
 import { serveWebApp } from "./staticFiles.ts";
@@ -54,15 +56,21 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
     const pathname = pathOf(req.url);
     if (pathname === null) return sendText(res, 400, "Bad request");
     const method = req.method ?? "GET";
+    const record = currentRequest();
     if (pathname === GRAPHQL_PATH) {
+      if (record) record.route = "graphql";
       const work = serveGraphQL(endpoint, req, res).catch((error: unknown) => {
-        console.error("GraphQL request failed:", error);
+        log.error({ err: error }, "GraphQL request failed");
+        if (record) record.outcome = "error";
         if (!res.headersSent) sendText(res, 500, "Internal error");
         else res.destroy();
       });
       return inFlight.track(work);
     }
-    if (pathname === "/healthz") return inFlight.track(reportHealth(deps.db, deps.now(), res));
+    if (pathname === "/healthz") {
+      if (record) record.route = "health";
+      return inFlight.track(reportHealth(deps.db, deps.now(), res));
+    }
     if (method !== "GET" && method !== "HEAD") {
       res.setHeader("allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed");
@@ -72,7 +80,10 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
   };
   // Tickets ride on every promise of the request, which costs each one a hook; only a database
   // that serves one statement at a time reads them.
-  return takesTurns(deps.db) ? (req, res) => inArrivalOrder(() => route(req, res)) : route;
+  const ordered: RequestListener = takesTurns(deps.db)
+    ? (req, res) => inArrivalOrder(() => route(req, res))
+    : route;
+  return withRequestLog(ordered, { fromTrustedProxy: trustedPeer(deps.config.trustedProxies) });
 }
 
 const GRAPHQL_PATH = "/graphql";

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import type { createGraphQLHandler } from "../graphql/yoga.ts";
+import { log } from "../log/log.ts";
 import { setCorsHeaders } from "./cors.ts";
 import { sendGraphQLError } from "./responses.ts";
 
@@ -103,7 +104,7 @@ export async function serveGraphQL(
 /** Work that Yoga leaves running after its answer: none of its parts here does, but a failure is worth a line. */
 function reportFailure(work: unknown) {
   if (work instanceof Promise) {
-    work.catch((error: unknown) => console.error("GraphQL background work failed:", error));
+    work.catch((error: unknown) => log.error({ err: error }, "GraphQL background work failed"));
   }
 }
 

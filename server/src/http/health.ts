@@ -1,6 +1,7 @@
 import type { ServerResponse } from "node:http";
 
 import type { Db } from "../db/database.ts";
+import { log } from "../log/log.ts";
 import { sendJson } from "./responses.ts";
 
 /** Healthy means the database takes a write, not merely that it answers. */
@@ -13,7 +14,7 @@ export async function reportHealth(db: Db, now: Date, res: ServerResponse) {
       .execute();
     sendJson(res, 200, { status: "ok" });
   } catch (error) {
-    console.error(`Health check failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`Health check failed: ${error instanceof Error ? error.message : String(error)}`);
     sendJson(res, 503, { status: "database unavailable" });
   }
 }

@@ -1,5 +1,6 @@
 import type { ServerResponse } from "node:http";
 
+import { currentRequest } from "../log/log.ts";
 import { REFUSALS, type RefusalKey } from "../refusals/refusals.ts";
 
 export function sendText(res: ServerResponse, status: number, text: string) {
@@ -21,5 +22,7 @@ export function sendGraphQLError(
 ) {
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
   const { message, code } = REFUSALS[key];
+  const record = currentRequest();
+  if (record) record.outcome = code;
   sendJson(res, status, { errors: [{ message, extensions: { code } }] });
 }

@@ -1,5 +1,6 @@
 import type { LiveEvent } from "../events/LiveEvent.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
+import { log } from "../log/log.ts";
 
 /**
  * Waits for the change, whose transaction has committed once it answers, and only then tells the
@@ -14,7 +15,7 @@ export async function published<T>(
   try {
     await deps.live.publish(await events(result));
   } catch (error) {
-    console.error("Live update not sent:", error);
+    log.error({ err: error }, "Live update not sent");
   }
   return result;
 }

@@ -2,6 +2,7 @@ import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
+import { log } from "../log/log.ts";
 
 // Counted in characters as a person counts them (code points), not in UTF-16 units.
 const MAX_BUG_REPORT_LENGTH = 5000;
@@ -47,7 +48,7 @@ export async function sendBugReport(
       ...(sender ? { replyTo: sender.email } : {}),
     });
   } catch (error) {
-    console.error(`Bug report ${report.id} is stored but could not be mailed to support:`, error);
+    log.error({ err: error }, `Bug report ${report.id} is stored but could not be mailed to support`);
   }
   return true;
 }
