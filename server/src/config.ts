@@ -42,6 +42,10 @@ export type Config = {
   /** JSON lines, or lines for people; null leaves it to whether the output is a terminal. */
   logFormat: "json" | "pretty" | null;
   logLevel: LogLevel;
+  /** What a request to /metrics must carry as its bearer token; null leaves /metrics open. */
+  metricsToken: string | null;
+  /** How long a stopping server goes on answering, with /readyz saying 503, before it closes. */
+  shutdownDrainMs: number;
 };
 
 export type AppLinksConfig = {
@@ -117,6 +121,8 @@ export function loadConfig(env: Env, cwd: string): Config {
     },
     logFormat: readChoice("LOG_FORMAT", env.LOG_FORMAT, ["json", "pretty"] as const, null),
     logLevel: readChoice("LOG_LEVEL", env.LOG_LEVEL, LOG_LEVELS, "info"),
+    metricsToken: nonEmpty(env.METRICS_TOKEN) ?? null,
+    shutdownDrainMs: readDuration("SHUTDOWN_DRAIN_MS", env.SHUTDOWN_DRAIN_MS, 0),
   };
 }
 
@@ -140,6 +146,15 @@ function readCount(setting: string, raw: string | undefined, fallback: number): 
   if (value === undefined) return fallback;
   if (!/^\d+$/.test(value) || Number(value) < 1 || !Number.isSafeInteger(Number(value))) {
     throw new ConfigError(setting, `"${value}" is not a whole number of at least 1`);
+  }
+  return Number(value);
+}
+
+function readDuration(setting: string, raw: string | undefined, fallback: number): number {
+  const value = nonEmpty(raw);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(Number(value))) {
+    throw new ConfigError(setting, `"${value}" is not a whole number of milliseconds`);
   }
   return Number(value);
 }

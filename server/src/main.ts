@@ -18,9 +18,15 @@ async function main() {
   let stopping = false;
   const started = startServer(config);
   const stop = (signal: string) => {
-    if (stopping) return;
+    if (stopping) {
+      // A second signal cuts the drain short, as someone who pressed Ctrl+C twice expects.
+      log.info(`${signal} received again, stopping without waiting for the drain`);
+      void started.then((server) => server.close()).catch(() => undefined);
+      return;
+    }
     stopping = true;
-    log.info(`${signal} received, shutting down`);
+    const draining = config.shutdownDrainMs > 0 ? `, answering for ${config.shutdownDrainMs} ms first` : "";
+    log.info(`${signal} received, shutting down${draining}`);
     // A start that fails reports itself below; there is nothing to close then.
     started
       .catch(() => null)

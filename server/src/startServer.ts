@@ -15,6 +15,7 @@ import { migrate } from "./db/migrate.ts";
 import { createFacebookClient } from "./facebook/createFacebookClient.ts";
 import { createRequestHandler, slowClientLimits, startingHandler } from "./http/createHttpServer.ts";
 import { InFlightWork } from "./http/inFlightWork.ts";
+import type { Readiness } from "./http/readiness.ts";
 import { LiveHub } from "./events/LiveHub.ts";
 import { localChannel } from "./events/localChannel.ts";
 import { postgresChannel } from "./events/postgresChannel.ts";
@@ -26,8 +27,10 @@ export type RunningServer = {
   port: number;
   db: Db;
   /**
-   * Stops taking requests and lets the running ones finish, cutting those still running after a
-   * grace time, then closes the database once no request's work is left.
+   * Says it is not ready any more and goes on answering for SHUTDOWN_DRAIN_MS, so that a load
+   * balancer takes it out first; then stops taking requests and lets the running ones finish,
+   * cutting those still running after a grace time, and closes the database once no request's
+   * work is left. Called again while it drains, it stops draining at once.
    */
   close(): Promise<void>;
 };
@@ -47,6 +50,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
   );
   await listen(server, config.port, host);
   const inFlight = new InFlightWork();
+  const readiness: Readiness = { draining: false };
   let lock: DataDirLock | null = null;
   let db: Db | null = null;
   let live: LiveHub | null = null;
@@ -79,6 +83,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
         live,
       },
       inFlight,
+      readiness,
     );
   } catch (error) {
     await new Promise((resolve) => server.close(resolve));
@@ -90,24 +95,39 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
   const { port } = server.address() as AddressInfo;
   const openDb = db;
   const openLive = live;
+  let endDrain = () => {};
+  let closing: Promise<void> | null = null;
+  const stop = async () => {
+    readiness.draining = true;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, config.shutdownDrainMs);
+      endDrain = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeIdleConnections();
+    // Live streams never end by themselves; ending them here lets their responses finish like
+    // any other, instead of being cut at the end of the grace time.
+    await openLive.close();
+    const timer = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
+    await closed;
+    clearTimeout(timer);
+    // A request cut at the end of the grace time stops at its next step, but the statement it
+    // is in still runs; the database closes only after the last one.
+    await inFlight.settled();
+    await openDb.destroy();
+    await lock?.release();
+  };
   return {
     url: `http://localhost:${port}`,
     port,
     db: openDb,
-    async close() {
-      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      server.closeIdleConnections();
-      // Live streams never end by themselves; ending them here lets their responses finish like
-      // any other, instead of being cut at the end of the grace time.
-      await openLive.close();
-      const timer = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
-      await closed;
-      clearTimeout(timer);
-      // A request cut at the end of the grace time stops at its next step, but the statement it
-      // is in still runs; the database closes only after the last one.
-      await inFlight.settled();
-      await openDb.destroy();
-      await lock?.release();
+    close() {
+      if (closing !== null) endDrain();
+      closing ??= stop();
+      return closing;
     },
   };
 }

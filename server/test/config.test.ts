@@ -28,6 +28,8 @@ describe("loadConfig", () => {
       appLinks: { android: null, ios: null },
       logFormat: null,
       logLevel: "info",
+      metricsToken: null,
+      shutdownDrainMs: 0,
     });
   });
 
@@ -56,6 +58,8 @@ describe("loadConfig", () => {
         IOS_BUNDLE_ID: "org.example.shop",
         LOG_FORMAT: "Pretty",
         LOG_LEVEL: "debug",
+        METRICS_TOKEN: " scrape-me ",
+        SHUTDOWN_DRAIN_MS: "15000",
       },
       "/srv/app",
     );
@@ -79,6 +83,8 @@ describe("loadConfig", () => {
       },
       logFormat: "pretty",
       logLevel: "debug",
+      metricsToken: "scrape-me",
+      shutdownDrainMs: 15000,
     });
   });
 
@@ -118,6 +124,7 @@ describe("loadConfig", () => {
     ["a bundle id with a space", { IOS_BUNDLE_ID: "app. tuvika" }, "IOS_BUNDLE_ID"],
     ["a log format of another kind", { LOG_FORMAT: "text" }, "LOG_FORMAT"],
     ["a log level that does not exist", { LOG_LEVEL: "verbose" }, "LOG_LEVEL"],
+    ["a drain that is not a number", { SHUTDOWN_DRAIN_MS: "15s" }, "SHUTDOWN_DRAIN_MS"],
   ])("refuses %s, naming the setting", (_case, env, setting) => {
     let thrown: unknown;
     try {

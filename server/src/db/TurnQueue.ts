@@ -17,6 +17,16 @@ export class TurnQueue {
     this.#waitMs = waitMs;
   }
 
+  /** Whether a turn is being had now. */
+  get busy(): boolean {
+    return this.#busy;
+  }
+
+  /** How many wait for their turn. */
+  get waiting(): number {
+    return this.#waiting.length;
+  }
+
   take(ticket: number): Promise<void> {
     if (!this.#busy && this.#waiting.length === 0) {
       this.#busy = true;

@@ -6,8 +6,15 @@ import { Kysely, type PostgresPool, PostgresDialect } from "kysely";
 import pg from "pg";
 
 import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from "./connectionLimits.ts";
+import {
+  type ConnectionStats,
+  newConnectionStats,
+  registerConnectionStats,
+  timedAcquire,
+} from "./connectionStats.ts";
 import { DatabaseBusyError } from "./DatabaseBusyError.ts";
 import { QueuedPGliteAdapter, QueuedPGliteDialect } from "./queuedPglite.ts";
+import { TurnQueue } from "./TurnQueue.ts";
 import type { Database } from "./schema.ts";
 import { log } from "../log/log.ts";
 
@@ -52,7 +59,16 @@ async function openPglite(dataDir: string | null, { timeoutMs }: ConnectionLimit
       `Cannot open the embedded database in ${dataDir ?? "memory"}: ${describe(error)}`,
     );
   }
-  return new Kysely<Database>({ dialect: new QueuedPGliteDialect(pglite, timeoutMs) });
+  const turns = new TurnQueue(timeoutMs);
+  const stats = newConnectionStats({
+    inUse: () => (turns.busy ? 1 : 0),
+    idle: () => (turns.busy ? 0 : 1),
+    waiting: () => turns.waiting,
+  });
+  return registerConnectionStats(
+    new Kysely<Database>({ dialect: new QueuedPGliteDialect(pglite, turns, stats) }),
+    stats,
+  );
 }
 
 async function openPostgres(
@@ -76,21 +92,33 @@ async function openPostgres(
       `Cannot connect to the database of DATABASE_URL (${safeLocation(target.url)}): ${describe(error)}`,
     );
   }
-  return new Kysely<Database>({
-    dialect: new PostgresDialect({ pool: busyWhenFull(pool, limits.timeoutMs) }),
+  const stats = newConnectionStats({
+    inUse: () => pool.totalCount - pool.idleCount,
+    idle: () => pool.idleCount,
+    waiting: () => pool.waitingCount,
   });
+  return registerConnectionStats(
+    new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: busyWhenFull(pool, limits.timeoutMs, stats) }),
+    }),
+    stats,
+  );
 }
 
 // pg-pool's words for a request that waited its whole time in the queue for a free connection.
 const QUEUE_TIMEOUT = "timeout exceeded when trying to connect";
 
 /** The pool, telling a request that found every connection taken for too long that the database is busy. */
-function busyWhenFull(pool: pg.Pool, timeoutMs: number): PostgresPool {
+function busyWhenFull(pool: pg.Pool, timeoutMs: number, stats: ConnectionStats): PostgresPool {
   return {
     options: pool.options,
     async connect() {
       try {
-        return await pool.connect();
+        return await timedAcquire(
+          stats,
+          () => pool.connect(),
+          (error) => error instanceof Error && error.message === QUEUE_TIMEOUT,
+        );
       } catch (error) {
         if (error instanceof Error && error.message === QUEUE_TIMEOUT) throw new DatabaseBusyError(timeoutMs);
         throw error;

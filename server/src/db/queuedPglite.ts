@@ -2,7 +2,9 @@ import type { PGlite } from "@electric-sql/pglite";
 import { type DatabaseConnection, type Driver, PGliteAdapter, PGliteDialect, PGliteDriver } from "kysely";
 
 import { arrivalTicket } from "./arrivalOrder.ts";
-import { TurnQueue } from "./TurnQueue.ts";
+import { type ConnectionStats, timedAcquire } from "./connectionStats.ts";
+import { DatabaseBusyError } from "./DatabaseBusyError.ts";
+import type { TurnQueue } from "./TurnQueue.ts";
 
 /**
  * The embedded database with its one connection handed out in the order the requests came,
@@ -10,12 +12,14 @@ import { TurnQueue } from "./TurnQueue.ts";
  */
 export class QueuedPGliteDialect extends PGliteDialect {
   readonly #pglite: PGlite;
-  readonly #waitMs: number;
+  readonly #turns: TurnQueue;
+  readonly #stats: ConnectionStats;
 
-  constructor(pglite: PGlite, waitMs: number) {
+  constructor(pglite: PGlite, turns: TurnQueue, stats: ConnectionStats) {
     super({ pglite });
     this.#pglite = pglite;
-    this.#waitMs = waitMs;
+    this.#turns = turns;
+    this.#stats = stats;
   }
 
   override createAdapter() {
@@ -23,7 +27,7 @@ export class QueuedPGliteDialect extends PGliteDialect {
   }
 
   override createDriver(): Driver {
-    return new QueuedDriver(this.#pglite, new TurnQueue(this.#waitMs));
+    return new QueuedDriver(this.#pglite, this.#turns, this.#stats);
   }
 }
 
@@ -36,14 +40,20 @@ export class QueuedPGliteAdapter extends PGliteAdapter {
 
 class QueuedDriver extends PGliteDriver {
   readonly #turns: TurnQueue;
+  readonly #stats: ConnectionStats;
 
-  constructor(pglite: PGlite, turns: TurnQueue) {
+  constructor(pglite: PGlite, turns: TurnQueue, stats: ConnectionStats) {
     super({ pglite });
     this.#turns = turns;
+    this.#stats = stats;
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
-    await this.#turns.take(arrivalTicket());
+    await timedAcquire(
+      this.#stats,
+      () => this.#turns.take(arrivalTicket()),
+      (error) => error instanceof DatabaseBusyError,
+    );
     try {
       return await super.acquireConnection();
     } catch (error) {

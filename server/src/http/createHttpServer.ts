@@ -11,6 +11,8 @@ import { serveAppLinks } from "./appLinks.ts";
 import { clientAddressResolver, trustedPeer } from "./clientAddress.ts";
 import { serveGraphQL } from "./graphqlEndpoint.ts";
 import { reportHealth } from "./health.ts";
+import { createMetrics } from "./metrics.ts";
+import { type Readiness, reportReadiness } from "./readiness.ts";
 import { InFlightWork } from "./inFlightWork.ts";
 import { withRequestLog } from "./requestLog.ts";
 import { sendJson, sendText } from "./responses.ts";
@@ -19,10 +21,14 @@ import { serveWebApp } from "./staticFiles.ts";
 
 export { MAX_BODY_BYTES } from "./graphqlEndpoint.ts";
 
-export function createHttpServer(deps: ServerDeps, inFlight = new InFlightWork()): http.Server {
+export function createHttpServer(
+  deps: ServerDeps,
+  inFlight = new InFlightWork(),
+  readiness: Readiness = { draining: false },
+): http.Server {
   return http.createServer(
     slowClientLimits(deps.config.requestTimeoutMs),
-    createRequestHandler(deps, inFlight),
+    createRequestHandler(deps, inFlight, readiness),
   );
 }
 
@@ -44,7 +50,12 @@ export function slowClientLimits(requestTimeoutMs: number): http.ServerOptions {
  * work of every request that reaches the database is tracked in `inFlight`, so that a shutdown
  * can wait for it.
  */
-export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWork()): RequestListener {
+export function createRequestHandler(
+  deps: ServerDeps,
+  inFlight = new InFlightWork(),
+  readiness: Readiness = { draining: false },
+): RequestListener {
+  const metrics = createMetrics(deps);
   const endpoint = {
     graphql: createGraphQLHandler(deps),
     corsOrigins: deps.config.corsOrigins,
@@ -71,6 +82,14 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
       if (record) record.route = "health";
       return inFlight.track(reportHealth(deps.db, deps.now(), res));
     }
+    if (pathname === "/readyz") {
+      if (record) record.route = "ready";
+      return inFlight.track(reportReadiness(deps.db, readiness, res));
+    }
+    if (pathname === "/metrics") {
+      if (record) record.route = "metrics";
+      return void metrics.serve(req, res);
+    }
     if (method !== "GET" && method !== "HEAD") {
       res.setHeader("allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed");
@@ -83,7 +102,10 @@ export function createRequestHandler(deps: ServerDeps, inFlight = new InFlightWo
   const ordered: RequestListener = takesTurns(deps.db)
     ? (req, res) => inArrivalOrder(() => route(req, res))
     : route;
-  return withRequestLog(ordered, { fromTrustedProxy: trustedPeer(deps.config.trustedProxies) });
+  return withRequestLog(ordered, {
+    fromTrustedProxy: trustedPeer(deps.config.trustedProxies),
+    finished: metrics.observe,
+  });
 }
 
 const GRAPHQL_PATH = "/graphql";
