@@ -15,6 +15,7 @@ import {
 import { DatabaseBusyError } from "./DatabaseBusyError.ts";
 import { QueuedPGliteAdapter, QueuedPGliteDialect } from "./queuedPglite.ts";
 import { TurnQueue } from "./TurnQueue.ts";
+import { keepWalBounded, WAL_SETTINGS } from "./walCheckpoints.ts";
 import type { Database } from "./schema.ts";
 import { log } from "../log/log.ts";
 
@@ -51,7 +52,11 @@ export async function openDatabase(target: DatabaseTarget): Promise<Db> {
 
 async function openPglite(dataDir: string | null, { timeoutMs }: ConnectionLimits): Promise<Db> {
   if (dataDir !== null) await fs.mkdir(dataDir, { recursive: true });
-  const pglite = new PGlite({ ...(dataDir === null ? {} : { dataDir }), extensions: { pg_trgm } });
+  const pglite = new PGlite({
+    ...(dataDir === null ? {} : { dataDir }),
+    extensions: { pg_trgm },
+    startParams: [...PGlite.defaultStartParams, ...WAL_SETTINGS],
+  });
   try {
     await pglite.waitReady;
   } catch (error) {
@@ -65,10 +70,13 @@ async function openPglite(dataDir: string | null, { timeoutMs }: ConnectionLimit
     idle: () => (turns.busy ? 0 : 1),
     waiting: () => turns.waiting,
   });
-  return registerConnectionStats(
-    new Kysely<Database>({ dialect: new QueuedPGliteDialect(pglite, turns, stats) }),
-    stats,
-  );
+  let wal: { stop(): void } | null = null;
+  const db = new Kysely<Database>({
+    dialect: new QueuedPGliteDialect(pglite, turns, stats, () => wal?.stop()),
+  });
+  // In memory there is no folder to keep small.
+  if (dataDir !== null) wal = keepWalBounded(db);
+  return registerConnectionStats(db, stats);
 }
 
 async function openPostgres(

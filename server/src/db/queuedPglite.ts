@@ -14,12 +14,15 @@ export class QueuedPGliteDialect extends PGliteDialect {
   readonly #pglite: PGlite;
   readonly #turns: TurnQueue;
   readonly #stats: ConnectionStats;
+  readonly #onDestroy: () => void;
 
-  constructor(pglite: PGlite, turns: TurnQueue, stats: ConnectionStats) {
+  /** `onDestroy` runs as the database closes, for work of its own to stop first. */
+  constructor(pglite: PGlite, turns: TurnQueue, stats: ConnectionStats, onDestroy: () => void = () => {}) {
     super({ pglite });
     this.#pglite = pglite;
     this.#turns = turns;
     this.#stats = stats;
+    this.#onDestroy = onDestroy;
   }
 
   override createAdapter() {
@@ -27,7 +30,7 @@ export class QueuedPGliteDialect extends PGliteDialect {
   }
 
   override createDriver(): Driver {
-    return new QueuedDriver(this.#pglite, this.#turns, this.#stats);
+    return new QueuedDriver(this.#pglite, this.#turns, this.#stats, this.#onDestroy);
   }
 }
 
@@ -41,11 +44,18 @@ export class QueuedPGliteAdapter extends PGliteAdapter {
 class QueuedDriver extends PGliteDriver {
   readonly #turns: TurnQueue;
   readonly #stats: ConnectionStats;
+  readonly #onDestroy: () => void;
 
-  constructor(pglite: PGlite, turns: TurnQueue, stats: ConnectionStats) {
+  constructor(pglite: PGlite, turns: TurnQueue, stats: ConnectionStats, onDestroy: () => void) {
     super({ pglite });
     this.#turns = turns;
     this.#stats = stats;
+    this.#onDestroy = onDestroy;
+  }
+
+  override async destroy(): Promise<void> {
+    this.#onDestroy();
+    await super.destroy();
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
