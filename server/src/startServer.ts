@@ -6,6 +6,7 @@ import { sessionsStillOn } from "./accounts/sessions.ts";
 import { PASSWORD_HASH_OPTIONS } from "./auth/passwordHash.ts";
 import { accessTokenKey } from "./auth/accessToken.ts";
 import { resolveJwtSecret } from "./auth/jwtSecret.ts";
+import { serveBackups } from "./backup/dataDirBackup.ts";
 import type { Config } from "./config.ts";
 import type { Db } from "./db/database.ts";
 import { openDatabase } from "./db/database.ts";
@@ -54,6 +55,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
   let lock: DataDirLock | null = null;
   let db: Db | null = null;
   let live: LiveHub | null = null;
+  let backups: { close(): Promise<void> } | null = null;
   try {
     if (config.databaseUrl === null) lock = await lockDataDir(config.dataDir);
     db = await openDatabase(
@@ -62,6 +64,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
         : { kind: "postgres", url: config.databaseUrl, limits: config.databaseLimits },
     );
     await migrate(db);
+    if (config.databaseUrl === null) backups = await serveBackups(db, config.dataDir);
     const secret = await resolveJwtSecret(config.jwtSecret, config.dataDir);
     // Several processes may share a PostgreSQL, so its events go through it; the embedded
     // database belongs to this process alone.
@@ -87,6 +90,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
     );
   } catch (error) {
     await new Promise((resolve) => server.close(resolve));
+    await backups?.close();
     await live?.close();
     await db?.destroy();
     await lock?.release();
@@ -95,6 +99,7 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
   const { port } = server.address() as AddressInfo;
   const openDb = db;
   const openLive = live;
+  const openBackups = backups;
   let endDrain = () => {};
   let closing: Promise<void> | null = null;
   const stop = async () => {
@@ -117,6 +122,8 @@ export async function startServer(config: Config, host?: string): Promise<Runnin
     // A request cut at the end of the grace time stops at its next step, but the statement it
     // is in still runs; the database closes only after the last one.
     await inFlight.settled();
+    // A backup being sent holds the database until its last byte; it ends before the database does.
+    await openBackups?.close();
     await openDb.destroy();
     await lock?.release();
   };
