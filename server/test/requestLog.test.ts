@@ -120,7 +120,8 @@ describe("the request log", () => {
     for (const secret of secrets) expect(written).not.toContain(secret);
     // Nor the parts of an address that would name the person.
     expect(written).not.toMatch(/lovelace/i);
-  }, 60_000);
+    // Production's password hashing, six times, in a server of its own: slow on a busy machine.
+  }, 120_000);
 });
 
 describe("the request id", () => {

@@ -139,5 +139,6 @@ describe("/readyz", () => {
     } finally {
       await fs.rm(dataDir, { recursive: true, force: true });
     }
-  }, 60_000);
+    // A new embedded database takes seconds to make, and longer on a busy machine.
+  }, 120_000);
 });
