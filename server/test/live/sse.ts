@@ -9,6 +9,8 @@ export type StreamEntry = { event: "next"; result: ExecutionResult } | { event: 
  */
 export type LiveSubscription = {
   status: number;
+  /** The answer's X-Request-Id, which the server's line for the stream carries once it ends. */
+  requestId: string | null;
   /** The next entry, or a failure when none comes in time. */
   next(timeoutMs?: number): Promise<StreamEntry>;
   pings(): number;
@@ -82,6 +84,7 @@ export async function subscribe(
 
   return {
     status: response.status,
+    requestId: response.headers.get("x-request-id"),
     async next(timeoutMs = 5_000) {
       const entry = await waitForEntry(timeoutMs);
       if (entry === null) throw new Error(finished ? "The stream ended" : "No event in time");
