@@ -85,7 +85,10 @@ async function anyFull(
     .where((row) =>
       row.or(
         counted.map(([rule, subject]) =>
-          row.and([row("key", "=", `${rule.name}:${subject}`), row("window_start", "=", windowOf(rule, now))]),
+          row.and([
+            row("key", "=", `${rule.name}:${subject}`),
+            row("window_start", "=", windowOf(rule, now)),
+          ]),
         ),
       ),
     )
