@@ -29,16 +29,21 @@ type Started = { child: ChildProcess; url: string; ms: number };
 function start(args: string[], dataDir: string): Promise<Started> {
   const began = performance.now();
   const child = spawn(process.execPath, args, {
-    env: { PATH: process.env.PATH ?? "", PORT: "0", DATA_DIR: dataDir, LOG_LEVEL: "warn" },
+    env: { PATH: process.env.PATH ?? "", PORT: "0", DATA_DIR: dataDir },
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {
     let output = "";
-    child.stdout.on("data", (chunk: Buffer) => {
+    const listening = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match?.[1]) resolve({ child, url: match[1], ms: performance.now() - began });
-    });
+      if (!match?.[1]) return;
+      // Its request lines from here on go unread.
+      child.stdout.off("data", listening);
+      child.stdout.resume();
+      resolve({ child, url: match[1], ms: performance.now() - began });
+    };
+    child.stdout.on("data", listening);
     child.once("exit", (code) => reject(new Error(`the server exited with ${code}: ${output}`)));
   });
 }
