@@ -23,7 +23,8 @@ export async function readOutbox(dataDir: string): Promise<OutboxMail[]> {
 /** The six-digit code of the last reset mail sent to the address. */
 export async function lastResetCode(dataDir: string, to: string): Promise<string> {
   const mail = (await readOutbox(dataDir)).filter((message) => message.to === to).at(-1);
-  const code = /verification code is (\d{6})\./.exec(mail?.text ?? "")?.[1];
+  // The one six-digit number of the mail, whatever its language.
+  const code = /\b(\d{6})\b/.exec(mail?.text ?? "")?.[1];
   if (code === undefined) throw new Error(`no reset code was mailed to ${to}`);
   return code;
 }

@@ -5,7 +5,9 @@ import type { ServerDeps } from "../ServerDeps.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import { FacebookTokenRefusedError, type FacebookIdentity } from "../facebook/FacebookClient.ts";
 import { MAX_EMAIL_LENGTH } from "./credentialRules.ts";
+import type { Language } from "../generated/enums.ts";
 import { insertPerson } from "./insertPerson.ts";
+import { keepLanguage } from "./keepLanguage.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
 import type { TokenPair } from "./sessions.ts";
 import { startSession } from "./sessions.ts";
@@ -25,7 +27,7 @@ type Outcome = { kind: "signedIn"; signIn: FacebookSignIn } | { kind: "noEmail" 
  */
 export async function logInWithFacebook(
   deps: ServerDeps,
-  input: { accessToken: string | null | undefined },
+  input: { accessToken: string | null | undefined; language?: Language | null },
 ): Promise<FacebookSignIn> {
   if (deps.facebook === null) throw refusal("facebookNotConfigured");
   const token = input.accessToken?.trim() ?? "";
@@ -41,10 +43,11 @@ export async function logInWithFacebook(
     throw refusal("facebookUnavailable");
   }
 
-  const outcome = await findOrCreate(deps, identity).catch((error: unknown) => {
+  const language = input.language ?? null;
+  const outcome = await findOrCreate(deps, identity, language).catch((error: unknown) => {
     // A parallel sign-in of the same person made or linked the account first; now it is there.
     if (isUniqueViolation(error, "person_email_key") || isUniqueViolation(error, "person_facebook_id_key")) {
-      return findOrCreate(deps, identity);
+      return findOrCreate(deps, identity, language);
     }
     throw error;
   });
@@ -63,20 +66,25 @@ function usableEmail(email: string | null): string | null {
   return trimmed !== "" && trimmed.length <= MAX_EMAIL_LENGTH && trimmed.includes("@") ? trimmed : null;
 }
 
-function findOrCreate(deps: ServerDeps, identity: FacebookIdentity): Promise<Outcome> {
+function findOrCreate(
+  deps: ServerDeps,
+  identity: FacebookIdentity,
+  language: Language | null,
+): Promise<Outcome> {
   const email = usableEmail(identity.email);
   return deps.db.transaction().execute(async (trx): Promise<Outcome> => {
     const signedIn = async (
-      person: { id: string; email: string },
+      person: { id: string; email: string; language: string | null },
       newAccount: boolean,
-    ): Promise<Outcome> => ({
-      kind: "signedIn",
-      signIn: { ...(await startSession(deps, trx, person.id)), newAccount, email: person.email },
-    });
+    ): Promise<Outcome> => {
+      await keepLanguage(trx, person, language);
+      const session = await startSession(deps, trx, person.id);
+      return { kind: "signedIn", signIn: { ...session, newAccount, email: person.email } };
+    };
 
     const linked = await trx
       .selectFrom("person")
-      .select(["id", "email"])
+      .select(["id", "email", "language"])
       .where("facebook_id", "=", identity.id)
       .executeTakeFirst();
     if (linked !== undefined) return signedIn(linked, false);
@@ -90,7 +98,7 @@ function findOrCreate(deps: ServerDeps, identity: FacebookIdentity): Promise<Out
         ? undefined
         : await trx
             .selectFrom("person")
-            .select(["id", "email", "facebook_id"])
+            .select(["id", "email", "facebook_id", "language"])
             .where("id", "=", sameAddressId)
             .executeTakeFirst();
     if (sameAddress !== undefined) {
@@ -105,7 +113,7 @@ function findOrCreate(deps: ServerDeps, identity: FacebookIdentity): Promise<Out
       return signedIn(sameAddress, false);
     }
 
-    const person = await insertPerson(trx, { email, facebook_id: identity.id });
-    return signedIn(person, true);
+    const person = await insertPerson(trx, { email, facebook_id: identity.id, language });
+    return signedIn({ ...person, language }, true);
   });
 }

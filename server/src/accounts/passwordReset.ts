@@ -4,6 +4,8 @@ import { hashPassword } from "../auth/passwordHash.ts";
 import { lockRows } from "../db/lockRows.ts";
 import type { RateLimitRule } from "../rateLimit/rateLimit.ts";
 import { giveBackRateLimitSlot, takeRateLimitSlots } from "../rateLimit/rateLimit.ts";
+import type { Language } from "../generated/enums.ts";
+import { mailLanguage, resetCodeMail } from "../mail/mailTexts.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkEmail, checkNewPassword } from "./credentialRules.ts";
@@ -50,7 +52,7 @@ function hashCode(deps: ServerDeps, personId: string, code: string): Buffer {
 /** Mails a new code to the account's address; the code mailed before it stops working. */
 export async function requestPasswordReset(
   deps: ServerDeps,
-  input: { email: string; clientAddress: string },
+  input: { email: string; language?: Language | null; clientAddress: string },
 ): Promise<true> {
   const email = checkEmail(input.email);
   const now = deps.now();
@@ -72,16 +74,10 @@ export async function requestPasswordReset(
     .onConflict((conflict) => conflict.column("person_id").doUpdateSet(reset))
     .execute();
   try {
-    await deps.mailer.send({
-      to: person.email,
-      subject: "Your Tuvika verification code",
-      text: [
-        `Your verification code is ${code}.`,
-        "",
-        `Enter it in the app within ${RESET_CODE_LIFETIME_MS / 60_000} minutes to choose a new password.`,
-        "If you did not ask for a new password, you can ignore this email: your password stays as it is.",
-      ].join("\n"),
-    });
+    // In the language of the app that asks, which the person is reading now.
+    const language = input.language ?? mailLanguage(person.language);
+    const minutes = RESET_CODE_LIFETIME_MS / 60_000;
+    await deps.mailer.send({ to: person.email, ...resetCodeMail(language, { code, minutes }) });
   } catch (error) {
     log.error({ err: error }, "The verification code could not be mailed");
     throw refusal("mailNotSent");

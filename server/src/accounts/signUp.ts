@@ -6,6 +6,7 @@ import { checkEmail, checkNewPassword } from "./credentialRules.ts";
 import { isUniqueViolation } from "./isUniqueViolation.ts";
 import { insertPerson } from "./insertPerson.ts";
 import { hashPassword } from "../auth/passwordHash.ts";
+import type { Language } from "../generated/enums.ts";
 
 // Far more than a household makes, far fewer than a script that fills the database with accounts
 // or probes which addresses are taken. Counted once the input is valid, so typing mistakes cost
@@ -18,14 +19,18 @@ const PER_CLIENT: RateLimitRule = { name: "signUp:client", limit: 50, windowSeco
  */
 export async function signUp(
   deps: ServerDeps,
-  input: { email: string; password: string; clientAddress: string },
+  input: { email: string; password: string; language?: Language | null; clientAddress: string },
 ): Promise<true> {
   const email = checkEmail(input.email);
   const password = checkNewPassword(input.password);
   await takeRateLimitSlots(deps.db, [[PER_CLIENT, input.clientAddress]], deps.now());
   const passwordHash = await hashPassword(password, deps.passwordHashing);
   try {
-    await deps.db.transaction().execute((trx) => insertPerson(trx, { email, password_hash: passwordHash }));
+    await deps.db
+      .transaction()
+      .execute((trx) =>
+        insertPerson(trx, { email, password_hash: passwordHash, language: input.language ?? null }),
+      );
   } catch (error) {
     if (isUniqueViolation(error, "person_email_key")) throw refusal("emailDuplicate");
     throw error;

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { sql } from "kysely";
 
 import { lockRows } from "../db/lockRows.ts";
+import { addressChangedMail, mailLanguage } from "../mail/mailTexts.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import { checkEmail, checkGivenPassword } from "./credentialRules.ts";
@@ -38,7 +39,7 @@ export async function updateEmail(
   const currentPassword = checkGivenPassword(input.currentPassword ?? "");
   const current = await deps.db
     .selectFrom("person")
-    .select(["email", "password_hash"])
+    .select(["email", "password_hash", "language"])
     .where("id", "=", personId)
     .executeTakeFirst();
   if (current === undefined) throw refusal("unauthenticated");
@@ -97,27 +98,24 @@ export async function updateEmail(
     throw error;
   }
   if (changed.oldEmail.toLowerCase() !== email.toLowerCase()) {
-    await sendNotice(deps, changed.oldEmail, email, undoToken);
+    await sendNotice(deps, { oldEmail: changed.oldEmail, newEmail: email, undoToken }, current.language);
   }
   return changed.person;
 }
 
 /** The change is made; a notice that cannot be sent is logged, since the owner asked for it. */
-async function sendNotice(deps: ServerDeps, oldEmail: string, newEmail: string, undoToken: string) {
-  const link = deps.config.publicUrl === null ? null : `${deps.config.publicUrl}/undo-email/${undoToken}`;
+async function sendNotice(
+  deps: ServerDeps,
+  change: { oldEmail: string; newEmail: string; undoToken: string },
+  language: string | null,
+) {
+  const link =
+    deps.config.publicUrl === null ? null : `${deps.config.publicUrl}/undo-email/${change.undoToken}`;
+  const days = UNDO_LIFETIME_MS / (24 * 60 * 60 * 1000);
   try {
     await deps.mailer.send({
-      to: oldEmail,
-      subject: "The email address of your Tuvika account was changed",
-      text: [
-        `The email address of your Tuvika account was changed from ${oldEmail} to ${newEmail}.`,
-        "",
-        "If you made this change, there is nothing to do.",
-        "If you did not, someone else may be using your account. Within 7 days you can take it back:",
-        link ?? `undo the change with this code: ${undoToken}`,
-        "This puts your old address back and signs every device out; then choose a new password with",
-        "'Forgot password' on the log-in screen.",
-      ].join("\n"),
+      to: change.oldEmail,
+      ...addressChangedMail(mailLanguage(language), { ...change, days, link }),
     });
   } catch (error) {
     console.error("The notice of an address change could not be mailed:", error);

@@ -13,6 +13,8 @@ export type PersonTable = {
   google_id: string | null;
   /** The store order that the person's new lists use: one of their own or one shared with them. */
   default_list_order_id: string;
+  /** The schema's Language the person last used the app in, which their mails are written in. */
+  language: string | null;
   created_at: CreatedAt;
 };
 

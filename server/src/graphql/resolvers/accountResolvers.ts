@@ -26,7 +26,8 @@ export const accountResolvers: Resolvers = {
   Mutation: {
     signUp: (_root, args, context) => signUp(context, { ...args, clientAddress: context.clientAddress }),
     logIn: (_root, args, context) => logIn(context, { ...args, clientAddress: context.clientAddress }),
-    logInWithFacebook: (_root, { accessToken }, context) => logInWithFacebook(context, { accessToken }),
+    logInWithFacebook: (_root, { accessToken, language }, context) =>
+      logInWithFacebook(context, { accessToken, language }),
     refreshToken: (_root, args, context) =>
       refreshSession(context, { ...args, clientAddress: context.clientAddress }),
     logOut: async (_root, _args, context) =>
