@@ -10,4 +10,6 @@ const translator = createTranslator(languageOf(getPreferredLanguageTags()));
 
 export const currentLocale = translator.locale;
 
+export const currentLanguage = translator.language;
+
 export const translate = translator.translate;

@@ -98,7 +98,7 @@ describe("ForgotPassword", () => {
     await press("Request a verification code");
     await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
     expect(sent("requestPasswordReset").map((request) => request.variables)).toEqual([
-      { email: "ann@example.com" },
+      { email: "ann@example.com", language: "en" },
     ]);
     expect(screen.queryByText(STEP_1) !== null).toBe(staysOnStep1);
   });

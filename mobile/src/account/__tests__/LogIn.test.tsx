@@ -46,7 +46,7 @@ describe("LogIn", () => {
     await press("Sign in");
     await waitFor(() => expect(currentRouteName()).toBe("ShoppingLists"));
     expect(sent("logIn").map((request) => request.variables)).toEqual([
-      { email: " Ann@Example.com ", password: "anything" },
+      { email: " Ann@Example.com ", password: "anything", language: "en" },
     ]);
     expect(await platform.secureStorage.getItem(ACCESS_TOKEN_KEY)).toBe(accessToken);
     expect(await platform.secureStorage.getItem(REFRESH_TOKEN_KEY)).toBe("refresh-1");

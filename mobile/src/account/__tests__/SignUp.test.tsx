@@ -113,8 +113,9 @@ describe("SignUp", () => {
     fill(CREDENTIALS.email, CREDENTIALS.password);
     await press("Sign up");
     await waitFor(() => expect(currentRouteName()).toBe("ShoppingLists"));
-    expect(sent("signUp").map((request) => request.variables)).toEqual([CREDENTIALS]);
-    expect(sent("logIn").map((request) => request.variables)).toEqual([CREDENTIALS]);
+    // With the app's language, which the server writes the account's mails in.
+    expect(sent("signUp").map((request) => request.variables)).toEqual([{ ...CREDENTIALS, language: "en" }]);
+    expect(sent("logIn").map((request) => request.variables)).toEqual([{ ...CREDENTIALS, language: "en" }]);
     expect(await platform.secureStorage.getItem(ACCESS_TOKEN_KEY)).toBe(accessToken);
   });
 
@@ -191,7 +192,11 @@ describe("SignUp", () => {
     fill("bob@example.com", CREDENTIALS.password);
     await press("Sign up");
     await waitFor(() => expect(sent("signUp")).toHaveLength(2));
-    expect(sent("signUp")[1]?.variables).toEqual({ ...CREDENTIALS, email: "bob@example.com" });
+    expect(sent("signUp")[1]?.variables).toEqual({
+      ...CREDENTIALS,
+      email: "bob@example.com",
+      language: "en",
+    });
   });
 
   it("runs the sign-up from the confirmation's return key only", async () => {

@@ -67,7 +67,7 @@ describe("SocialAuthorButtons", () => {
       await waitFor(() => expect(currentRouteName()).toBe("ShoppingLists"));
       expect(facebookLogin.requests).toEqual([["public_profile", "email"]]);
       expect(sent("logInWithFacebook").map((request) => request.variables)).toEqual([
-        { accessToken: "fb-token", authenticationToken: null },
+        { accessToken: "fb-token", authenticationToken: null, language: "en" },
       ]);
       expect(await platform.secureStorage.getItem(ACCESS_TOKEN_KEY)).toBe(accessToken);
       expect(await platform.secureStorage.getItem(REFRESH_TOKEN_KEY)).toBe("refresh-fb");

@@ -2,13 +2,18 @@ import { useCallback } from "react";
 
 import { graphql } from "../../gql";
 import type { LogInWithFacebookMutationVariables } from "../../gql/graphql";
+import { currentLanguage } from "../../i18n/translate";
 import { anonymous } from "../anonymous";
 import { useOperation } from "../useOperation";
 
 export const LOG_IN_WITH_FACEBOOK = anonymous(
   graphql(`
-    mutation LogInWithFacebook($accessToken: String, $authenticationToken: String) {
-      logInWithFacebook(accessToken: $accessToken, authenticationToken: $authenticationToken) {
+    mutation LogInWithFacebook($accessToken: String, $authenticationToken: String, $language: Language) {
+      logInWithFacebook(
+        accessToken: $accessToken
+        authenticationToken: $authenticationToken
+        language: $language
+      ) {
         accessToken
         refreshToken
         newAccount
@@ -30,7 +35,7 @@ export function useLogInWithFacebook({ onCompleted }: Steps = {}) {
   });
   const logInWithFacebook = useCallback(
     ({ accessToken = null, authenticationToken = null }: Partial<LogInWithFacebookMutationVariables>) =>
-      send({ accessToken, authenticationToken }),
+      send({ accessToken, authenticationToken, language: currentLanguage }),
     [send],
   );
   return { logInWithFacebook, loading, data, error };

@@ -33,12 +33,14 @@ const trigger = (run: () => void) => (
 
 const credentials = { email: "ann@example.com", password: "Secret-pass-1" };
 const pair = { accessToken: "a1", refreshToken: "r1" };
+// The app's language goes with every request that may lead to a mail; the tests run in English.
+const inEnglish = { language: "en" };
 
 const cases: Case[] = [
   {
     name: "useLogIn hands access token, refresh token and e-mail, in this order",
     document: LOG_IN,
-    variables: credentials,
+    variables: { ...credentials, ...inEnglish },
     answer: { logIn: { __typename: "AuthPayload", ...pair, email: "ann@example.com" } },
     completedWith: ["a1", "r1", "ann@example.com"],
     screenHandlesFailure: true,
@@ -50,7 +52,7 @@ const cases: Case[] = [
   {
     name: "useLogInWithFacebook hands newAccount first, then the pair and e-mail",
     document: LOG_IN_WITH_FACEBOOK,
-    variables: { accessToken: "fb-token", authenticationToken: null },
+    variables: { accessToken: "fb-token", authenticationToken: null, ...inEnglish },
     answer: {
       logInWithFacebook: {
         __typename: "FacebookAuthPayload",
@@ -69,7 +71,7 @@ const cases: Case[] = [
   {
     name: "useSignUp completes with nothing",
     document: SIGN_UP,
-    variables: credentials,
+    variables: { ...credentials, ...inEnglish },
     answer: { signUp: true },
     completedWith: [],
     screenHandlesFailure: true,
@@ -93,7 +95,7 @@ const cases: Case[] = [
   {
     name: "useRequestPasswordReset completes with nothing",
     document: REQUEST_PASSWORD_RESET,
-    variables: { email: "ann@example.com" },
+    variables: { email: "ann@example.com", ...inEnglish },
     answer: { requestPasswordReset: true },
     completedWith: [],
     screenHandlesFailure: true,
