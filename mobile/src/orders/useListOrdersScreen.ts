@@ -2,14 +2,21 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
 import type { ListOrderEntry } from "../model/ListOrder";
+import { showSuccessToast } from "../api/notices/showSuccessToast";
+import { translate } from "../i18n/translate";
 import { PageNames, type SelectListOrderParams } from "../navigation/routes";
+import { ListOrderPermissionType } from "../sharing/ListOrderPermissionType";
 import type { OverviewPlaceholder } from "../ui/overview/OverviewPlaceholder";
 import { useDeleteItem } from "../ui/overview/useDeleteItem";
 import { useCreateListOrder } from "./operations/useCreateListOrder";
 import { useDeleteListOrder } from "./operations/useDeleteListOrder";
+import { useLeaveListOrder } from "./operations/useLeaveListOrder";
 import { useListOrders } from "./operations/useListOrders";
 
 const idOf = (entry: ListOrderEntry) => entry.id;
+
+export const isShared = (entry: ListOrderEntry | undefined) =>
+  entry !== undefined && entry.permissionType !== ListOrderPermissionType.Owner;
 
 /**
  * The state and steps of the store orders overview: the tab (no parameters) or, with `onSelect`,
@@ -27,8 +34,18 @@ export function useListOrdersScreen(params: Partial<SelectListOrderParams> | und
   const { listOrders, refetch, loadMoreOrders, hasMore, isFetchingMore, loading, error } = useListOrders();
   const { createListOrder, loading: isCreating } = useCreateListOrder({ onCompleted: openOrder });
   const { deleteListOrder, loading: isDeleting } = useDeleteListOrder();
+  const { leaveListOrder, loading: isLeaving } = useLeaveListOrder({
+    onCompleted: () => showSuccessToast(translate("leaveListOrderSuccess")),
+  });
+  // The owner's swipe deletes the store order; an editor's leaves it, and the owner keeps it.
   const deletion = useDeleteItem(
-    useCallback((orderId: string) => void deleteListOrder({ orderId }), [deleteListOrder]),
+    useCallback(
+      (orderId: string) =>
+        void (isShared(listOrders.find((entry) => entry.id === orderId))
+          ? leaveListOrder({ orderId })
+          : deleteListOrder({ orderId })),
+      [listOrders, deleteListOrder, leaveListOrder],
+    ),
     idOf,
   );
   const [refreshing, setRefreshing] = useState(false);
@@ -64,11 +81,13 @@ export function useListOrdersScreen(params: Partial<SelectListOrderParams> | und
     placeholder,
     isFooterSpinnerShown: listOrders.length > 0 && (hasMore || isFetchingMore),
     isCreating,
-    isDeleting,
+    isDeleting: isDeleting || isLeaving,
     refreshing,
     deletion,
-    /** A default store order is never deleted from here: its dialog only explains why. */
-    isDeletingDefault: deletion.itemToDelete?.isDefault === true,
+    /** The swiped row is someone else's store order, which the user leaves rather than deletes. */
+    isLeaving: isShared(deletion.itemToDelete),
+    /** One's own default store order is never deleted from here: its dialog only explains why. */
+    isDeletingDefault: deletion.itemToDelete?.isDefault === true && !isShared(deletion.itemToDelete),
     isConfirmVisible,
     setIsConfirmVisible,
     handleCreate: () => void createListOrder(),

@@ -82,7 +82,20 @@ export function fakeListServer({
       items: list.items.map(item),
       listOrder: ORDER,
     }),
-    createShoppingListInvitation: () => ({ __typename: "Invitation", inviteToken: "invitation-token-1" }),
+    createShoppingListInvitation: () => ({
+      __typename: "Invitation",
+      inviteToken: "invitation-token-1",
+      link: "https://tuvika.example/invite/invitation-token-1",
+    }),
+    shoppingListMembers: () => [
+      {
+        __typename: "ShoppingListMember",
+        id: "person-1",
+        email: "owner@example.org",
+        permissionType: "owner",
+      },
+    ],
+    leaveShoppingList: () => list.id,
     updateShoppingListOrder: ({ newOrderId }) => ({
       __typename: "ShoppingList",
       id: list.id,

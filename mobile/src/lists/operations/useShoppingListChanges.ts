@@ -4,6 +4,7 @@ import { anonymous } from "../../api/anonymous";
 import { removeFromOverview } from "../../api/cache/removeFromOverview";
 import { useLiveSubscription } from "../../api/live/useLiveSubscription";
 import { graphql } from "../../gql";
+import type { Loss } from "../../model/Loss";
 
 /**
  * The list as its load document selects it (one fragment), so that the cache takes each change as
@@ -17,6 +18,7 @@ export const SHOPPING_LIST_CHANGED = anonymous(
           ...ShoppingListDetail
         }
         deletedId
+        accessLost
       }
     }
   `),
@@ -24,7 +26,7 @@ export const SHOPPING_LIST_CHANGED = anonymous(
 
 type Steps = {
   /** The list was deleted, or the user lost it, while shown. */
-  onDeleted(): void;
+  onDeleted(loss: Loss): void;
   /** Loads the list again after a drop, for what changed while no stream was open. */
   refetch(): void;
 };
@@ -38,7 +40,7 @@ export function useShoppingListChanges(id: string, { onDeleted, refetch }: Steps
     onData(data) {
       if (data.shoppingListChanged.deletedId === null) return;
       removeFromOverview(client.cache, "shoppingLists", id);
-      onDeleted();
+      onDeleted(data.shoppingListChanged.accessLost ? "accessLost" : "deleted");
     },
     onResumed: refetch,
   });

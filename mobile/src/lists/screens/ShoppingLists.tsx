@@ -5,7 +5,7 @@ import { Alert } from "../../ui/dialogs/Alert";
 import { OverviewScreen } from "../../ui/overview/OverviewScreen";
 import { SwipeableItem } from "../../ui/overview/SwipeableItem";
 import { overviewRowTitle } from "../overviewRowTitle";
-import { useShoppingListsScreen } from "../useShoppingListsScreen";
+import { isShared, useShoppingListsScreen } from "../useShoppingListsScreen";
 
 const renderTitle = (entry: ShoppingListEntry, index: number) => overviewRowTitle(entry.name, index);
 
@@ -37,17 +37,22 @@ export function ShoppingLists() {
           renderTitle={renderTitle}
           handleDelete={deletion.handlePressDelete}
           deleteLoading={screen.isDeleting}
+          removeText={isShared(entry) ? translate("leave") : undefined}
         />
       )}
     >
       <Alert
         isVisible={deletion.isDeleteAlertVisible}
         setIsVisible={deletion.setIsDeleteAlertVisible}
-        title={translate("deleteList")}
-        subtitle={translate("deleteListConfirm")}
+        title={translate(screen.isLeaving ? "leaveListTitle" : "deleteList")}
+        subtitle={translate(screen.isLeaving ? "leaveListConfirm" : "deleteListConfirm")}
         onCancel={deletion.handleCancelDelete}
         actions={[
-          { title: translate("delete"), onPress: deletion.handleDelete, type: ActionType.Destructive },
+          {
+            title: translate(screen.isLeaving ? "leave" : "delete"),
+            onPress: deletion.handleDelete,
+            type: ActionType.Destructive,
+          },
           { title: translate("cancel"), type: ActionType.Cancel },
         ]}
       />

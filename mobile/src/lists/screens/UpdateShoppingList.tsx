@@ -1,6 +1,8 @@
 import { useLayoutEffect } from "react";
 import { View } from "react-native";
 
+import { showErrorToast } from "../../api/notices/showErrorToast";
+import { translate } from "../../i18n/translate";
 import type { RootStackScreenProps } from "../../navigation/routes";
 import { ErrorMessage } from "../../ui/states/ErrorMessage";
 import { PageSpinner } from "../../ui/states/PageSpinner";
@@ -14,9 +16,13 @@ export function UpdateShoppingList({ route, navigation }: RootStackScreenProps<"
   const commonStyles = useCommonStyles();
   const { id, isDuplicated = false } = route.params;
   const { shoppingList, loading, error, refetch } = useShoppingList(id);
-  // Another member's changes show while the list is open; a list deleted meanwhile closes.
+  // Another member's changes show while the list is open; a list deleted or taken back meanwhile
+  // closes, and one taken back says so.
   useShoppingListChanges(id, {
-    onDeleted: () => navigation.canGoBack() && navigation.goBack(),
+    onDeleted: (loss) => {
+      if (loss === "accessLost") showErrorToast(translate("accessLostList"));
+      if (navigation.canGoBack()) navigation.goBack();
+    },
     refetch: () => void refetch(),
   });
 

@@ -12,12 +12,16 @@ import { useSheetAndDialog } from "../../ui/dialogs/useSheetAndDialog";
 import { useDeleteShoppingList } from "../operations/useDeleteShoppingList";
 import { useDuplicateShoppingList } from "../operations/useDuplicateShoppingList";
 import { useEmptyShoppingList } from "../operations/useEmptyShoppingList";
+import { useLeaveShoppingList } from "../operations/useLeaveShoppingList";
 import { useUncheckAllItemsInShoppingList } from "../operations/useUncheckAllItemsInShoppingList";
 import { useUpdateShoppingListOrder } from "../operations/useUpdateShoppingListOrder";
 
-type ListDialog = "empty" | "duplicate" | "delete";
+type ListDialog = "empty" | "duplicate" | "delete" | "leave";
 
-/** The entries of a shopping list's actions sheet and the three confirmations they open. */
+/**
+ * The entries of a shopping list's actions sheet and the confirmations they open. The owner
+ * deletes the list; anyone else leaves it, which the owner's list outlives.
+ */
 export function useListActions(list: ShoppingList) {
   const shoppingListId = list.id;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -60,6 +64,13 @@ export function useListActions(list: ShoppingList) {
       showSuccessToast(translate("deleteListSuccess"));
     },
   });
+  const leaving = useLeaveShoppingList({
+    onCompleted: () => {
+      closeDialog();
+      navigation.goBack();
+      showSuccessToast(translate("leaveListSuccess"));
+    },
+  });
   const orderChange = useUpdateShoppingListOrder({
     shoppingListId,
     onCompleted: () => showSuccessToast(translate("orderUpdatedSuccess")),
@@ -80,7 +91,9 @@ export function useListActions(list: ShoppingList) {
       ? [{ key: "uncheckAll" as const, onPress: () => void uncheckAll.uncheckAllItemsInShoppingList() }]
       : []),
     { key: "duplicate", onPress: () => setDialog("duplicate") },
-    { key: "delete", onPress: () => setDialog("delete") },
+    isOwner
+      ? { key: "delete", onPress: () => setDialog("delete") }
+      : { key: "leaveList", onPress: () => setDialog("leave") },
   ];
   const empty = (onlyCheckedItems: boolean) =>
     void (onlyCheckedItems ? emptyChecked : emptyAll).emptyShoppingList({ onlyCheckedItems });
@@ -132,6 +145,19 @@ export function useListActions(list: ShoppingList) {
           },
         ],
         loading: deletion.loading,
+      },
+      {
+        name: "leave",
+        title: "leaveListTitle",
+        subtitle: "leaveListConfirm",
+        actions: [
+          {
+            title: translate("leave"),
+            type: ActionType.Destructive,
+            onPress: () => void leaving.leaveShoppingList({ shoppingListId }),
+          },
+        ],
+        loading: leaving.loading,
       },
     ],
   };

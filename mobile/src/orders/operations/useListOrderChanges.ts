@@ -4,6 +4,7 @@ import { anonymous } from "../../api/anonymous";
 import { removeFromOverview } from "../../api/cache/removeFromOverview";
 import { useLiveSubscription } from "../../api/live/useLiveSubscription";
 import { graphql } from "../../gql";
+import type { Loss } from "../../model/Loss";
 
 /**
  * The store order as its load document selects it (one fragment), so that the cache takes each
@@ -17,12 +18,13 @@ export const LIST_ORDER_CHANGED = anonymous(
           ...ListOrderDetail
         }
         deletedId
+        accessLost
       }
     }
   `),
 );
 
-type Steps = { onDeleted(): void; refetch(): void };
+type Steps = { onDeleted(loss: Loss): void; refetch(): void };
 
 /** Follows the store order while the screen that calls it is shown; changes go into the cache. */
 export function useListOrderChanges(id: string, { onDeleted, refetch }: Steps): void {
@@ -33,7 +35,7 @@ export function useListOrderChanges(id: string, { onDeleted, refetch }: Steps): 
     onData(data) {
       if (data.listOrderChanged.deletedId === null) return;
       removeFromOverview(client.cache, "listOrders", id);
-      onDeleted();
+      onDeleted(data.listOrderChanged.accessLost ? "accessLost" : "deleted");
     },
     onResumed: refetch,
   });

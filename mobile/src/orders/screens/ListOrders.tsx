@@ -6,7 +6,7 @@ import { Alert } from "../../ui/dialogs/Alert";
 import { OverviewScreen } from "../../ui/overview/OverviewScreen";
 import { SwipeableItem } from "../../ui/overview/SwipeableItem";
 import { listOrderTitle } from "../listOrderTitle";
-import { useListOrdersScreen } from "../useListOrdersScreen";
+import { isShared, useListOrdersScreen } from "../useListOrdersScreen";
 
 const renderTitle = (entry: ListOrderEntry, index: number) => listOrderTitle(entry.name, index);
 
@@ -47,21 +47,38 @@ export function ListOrders({ route }: Props) {
           deleteLoading={screen.isDeleting}
           enableSwap={!isSelectMode}
           selectedItemId={screen.currentOrderId}
+          removeText={isShared(entry) ? translate("leave") : undefined}
         />
       )}
     >
       <Alert
         isVisible={deletion.isDeleteAlertVisible}
         setIsVisible={deletion.setIsDeleteAlertVisible}
-        title={translate(screen.isDeletingDefault ? "deletionImpossible" : "deleteListOrder")}
+        title={translate(
+          screen.isDeletingDefault
+            ? "deletionImpossible"
+            : screen.isLeaving
+              ? "leaveListOrderTitle"
+              : "deleteListOrder",
+        )}
         subtitle={translate(
-          screen.isDeletingDefault ? "changeDefaultOrderBeforeDeletion" : "deleteListOrderConfirm",
+          screen.isDeletingDefault
+            ? "changeDefaultOrderBeforeDeletion"
+            : screen.isLeaving
+              ? "leaveListOrderConfirm"
+              : "deleteListOrderConfirm",
         )}
         onCancel={deletion.handleCancelDelete}
         actions={[
           ...(screen.isDeletingDefault
             ? []
-            : [{ title: translate("delete"), onPress: deletion.handleDelete, type: ActionType.Destructive }]),
+            : [
+                {
+                  title: translate(screen.isLeaving ? "leave" : "delete"),
+                  onPress: deletion.handleDelete,
+                  type: ActionType.Destructive,
+                },
+              ]),
           { title: translate("cancel"), type: ActionType.Cancel },
         ]}
       />

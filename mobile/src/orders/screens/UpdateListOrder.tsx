@@ -1,6 +1,8 @@
 import { useLayoutEffect } from "react";
 import { View } from "react-native";
 
+import { showErrorToast } from "../../api/notices/showErrorToast";
+import { translate } from "../../i18n/translate";
 import type { RootStackScreenProps } from "../../navigation/routes";
 import { ErrorMessage } from "../../ui/states/ErrorMessage";
 import { PageSpinner } from "../../ui/states/PageSpinner";
@@ -14,9 +16,13 @@ export function UpdateListOrder({ route, navigation }: RootStackScreenProps<"Upd
   const commonStyles = useCommonStyles();
   const { id, isDuplicated = false } = route.params;
   const { listOrder, loading, error, refetch } = useListOrder(id);
-  // Other members' changes show while the store order is open; one deleted meanwhile closes.
+  // Other members' changes show while the store order is open; one deleted or taken back meanwhile
+  // closes, and one taken back says so.
   useListOrderChanges(id, {
-    onDeleted: () => navigation.canGoBack() && navigation.goBack(),
+    onDeleted: (loss) => {
+      if (loss === "accessLost") showErrorToast(translate("accessLostOrder"));
+      if (navigation.canGoBack()) navigation.goBack();
+    },
     refetch: () => void refetch(),
   });
 

@@ -10,22 +10,34 @@ import { ActionType } from "../../ui/dialogs/ActionType";
 import { useSheetAndDialog } from "../../ui/dialogs/useSheetAndDialog";
 import { useDeleteListOrder } from "../operations/useDeleteListOrder";
 import { useDuplicateListOrder } from "../operations/useDuplicateListOrder";
+import { useLeaveListOrder } from "../operations/useLeaveListOrder";
 import { useUpdateDefaultListOrder } from "../operations/useUpdateDefaultListOrder";
 
-type ListOrderDialog = "delete" | "duplicate" | "default";
+type ListOrderDialog = "delete" | "duplicate" | "default" | "leave";
 
-/** The entries of a store order's actions sheet and the three confirmations they open. */
+/**
+ * The entries of a store order's actions sheet and the confirmations they open. The owner deletes
+ * the store order; an editor leaves it, which the owner's store order outlives.
+ */
 export function useListOrderActions(order: ListOrder): ScreenActions<ListOrderDialog> {
   const orderId = order.id;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const state = useSheetAndDialog<ListOrderDialog>();
   const { closeDialog, setDialog } = state;
+  const isOwner = order.permissionType === "owner";
 
   const deletion = useDeleteListOrder({
     onCompleted: () => {
       closeDialog();
       navigation.goBack();
       showSuccessToast(translate("deleteListOrderSuccess"));
+    },
+  });
+  const leaving = useLeaveListOrder({
+    onCompleted: () => {
+      closeDialog();
+      navigation.goBack();
+      showSuccessToast(translate("leaveListOrderSuccess"));
     },
   });
   const duplication = useDuplicateListOrder({
@@ -45,7 +57,9 @@ export function useListOrderActions(order: ListOrder): ScreenActions<ListOrderDi
   return {
     ...state,
     entries: [
-      { key: "delete", onPress: () => setDialog("delete") },
+      isOwner
+        ? { key: "delete", onPress: () => setDialog("delete") }
+        : { key: "leaveListOrder", onPress: () => setDialog("leave") },
       { key: "duplicate", onPress: () => setDialog("duplicate") },
       ...(order.isDefault ? [] : [{ key: "selectByDefault" as const, onPress: () => setDialog("default") }]),
     ],
@@ -70,6 +84,19 @@ export function useListOrderActions(order: ListOrder): ScreenActions<ListOrderDi
               },
             ],
           },
+      {
+        name: "leave",
+        title: "leaveListOrderTitle",
+        subtitle: "leaveListOrderConfirm",
+        actions: [
+          {
+            title: translate("leave"),
+            type: ActionType.Destructive,
+            onPress: () => void leaving.leaveListOrder({ orderId }),
+          },
+        ],
+        loading: leaving.loading,
+      },
       {
         name: "duplicate",
         title: "duplicateListOrder",

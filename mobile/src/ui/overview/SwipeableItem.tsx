@@ -17,6 +17,8 @@ export type SwipeableItemProps<Entry extends OverviewEntry> = {
   deleteLoading?: boolean;
   enableSwap?: boolean;
   selectedItemId?: string | null;
+  /** The swiped button's word, "Delete" unless the row's removal is something else, as leaving. */
+  removeText?: string;
 };
 
 /** A row of an overview: tapped to open, swiped to the left to reveal its delete button. */
@@ -29,6 +31,7 @@ export function SwipeableItem<Entry extends OverviewEntry>({
   deleteLoading = false,
   enableSwap = true,
   selectedItemId,
+  removeText = translate("delete"),
 }: SwipeableItemProps<Entry>) {
   const colors = useColors();
   const styles = useStyles();
@@ -39,7 +42,7 @@ export function SwipeableItem<Entry extends OverviewEntry>({
   const title = renderTitle(item, index);
   const isSelected = selectedItemId != null && item.id === selectedItemId;
   const isDefaultTagShown = isListOrder(item) && item.isDefault === true && !isSelected;
-  const deleteLabel = `${translate("delete")} ${title}`;
+  const deleteLabel = `${removeText} ${title}`;
   const pressDelete = () => {
     if (!deleteLoading) handleDelete(item, swipeable.current);
   };
@@ -60,7 +63,7 @@ export function SwipeableItem<Entry extends OverviewEntry>({
           {deleteLoading ? (
             <ActivityIndicator color={colors.loading.extraLight} />
           ) : (
-            <Text style={styles.deleteLabel}>{translate("delete")}</Text>
+            <Text style={styles.deleteLabel}>{removeText}</Text>
           )}
         </Pressable>
       )}

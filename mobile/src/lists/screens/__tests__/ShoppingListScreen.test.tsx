@@ -261,6 +261,29 @@ describe("the shopping list screen", () => {
     ).toEqual(expect.objectContaining({ shoppingListId: "list-1" }));
   });
 
+  it.each(["editor", "viewer"])(
+    "lets an %s leave the list, once confirmed, instead of deleting it",
+    async (role) => {
+      const server = fakeListServer({ names: ["Milk"], permissionType: role });
+      await renderListScreen(server.fetch);
+      await openSheet();
+      fireEvent.press(screen.getByText("Leave list"));
+      expect(await screen.findByText("Leave this list")).toBeTruthy();
+      expect(
+        screen.getByText(
+          "Do you really want to leave this shopping list? The person who shared it with you keeps it.",
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole("button", { name: "Leave" }));
+      await waitFor(() => expect(sentFields(server)).toContain("leaveShoppingList"));
+      expect(server.sent.find((request) => request.field === "leaveShoppingList")?.variables).toEqual({
+        shoppingListId: "list-1",
+      });
+      expect(await screen.findByText("You have left the shopping list.")).toBeTruthy();
+      expect(sentFields(server)).not.toContain("deleteShoppingList");
+    },
+  );
+
   it("offers a viewer the items and their checks, and nothing that would change them", async () => {
     const server = fakeListServer({ names: ["Milk", "Bread"], checked: ["Bread"], permissionType: "viewer" });
     await renderListScreen(server.fetch);
@@ -274,8 +297,10 @@ describe("the shopping list screen", () => {
     expect(screen.queryByLabelText("Move Milk")).toBeNull();
 
     await openSheet();
-    for (const name of ["Empty", "Update Order", "Uncheck all"]) expect(screen.queryByText(name)).toBeNull();
-    expect(screen.getByText("Delete")).toBeTruthy();
+    for (const name of ["Empty", "Update Order", "Uncheck all", "Delete"]) {
+      expect(screen.queryByText(name)).toBeNull();
+    }
+    expect(screen.getByText("Leave list")).toBeTruthy();
     // What a viewer may change, asked for after the press: once it is out, the press sent nothing.
     server.hold("duplicateShoppingList");
     fireEvent.press(screen.getByText("Duplicate"));

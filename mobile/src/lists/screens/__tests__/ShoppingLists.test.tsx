@@ -24,17 +24,17 @@ function OpenedList({ route }: RootStackScreenProps<"UpdateShoppingList">) {
   return <Text>{`Opened ${route.params.id}`}</Text>;
 }
 
-const entry = (id: string, name: string | null) => ({
+const entry = (id: string, name: string | null, permissionType = "owner") => ({
   __typename: "ShoppingList",
   id,
   name,
   listOrder: { __typename: "ListOrder", id: "o1" },
-  permissionType: "owner",
+  permissionType,
 });
 
 const refusal = { body: { data: null, errors: [{ message: "Database unavailable" }] } };
 
-type Lists = { id: string; name: string | null }[];
+type Lists = { id: string; name: string | null; permissionType?: string }[];
 
 /**
  * A server holding `lists`, most recently changed first. `override` may answer a request
@@ -58,9 +58,19 @@ async function renderOverview(lists: Lists, override?: (request: SentRequest) =>
       );
       return { body: { data: { deleteShoppingList: { __typename: "ShoppingList", id } } } };
     }
+    if (request.query.includes("leaveShoppingList")) {
+      const id = String(request.variables.shoppingListId);
+      lists.splice(
+        lists.findIndex((list) => list.id === id),
+        1,
+      );
+      return { body: { data: { leaveShoppingList: id } } };
+    }
     const offset = Number(request.variables.offset ?? 0);
     const page = lists.slice(offset, offset + Number(request.variables.limit ?? 15));
-    return { body: { data: { shoppingLists: page.map((list) => entry(list.id, list.name)) } } };
+    return {
+      body: { data: { shoppingLists: page.map((list) => entry(list.id, list.name, list.permissionType)) } },
+    };
   });
   await renderWithProviders(
     <Stack.Navigator>
@@ -158,5 +168,31 @@ describe("ShoppingLists", () => {
     fireEvent.press(within(dialog()).getByRole("button", { name: "Delete" }));
     await waitFor(() => expect(rowTitles()).toEqual(["Party"]));
     expect(deletions().map((request) => request.variables)).toEqual([{ shoppingListId: "l1" }]);
+  });
+
+  it("leaves a list shared with the user, once confirmed, where the owner's own would be deleted", async () => {
+    const requests = await renderOverview([
+      { id: "l1", name: "Groceries" },
+      { id: "l2", name: "Party", permissionType: "viewer" },
+    ]);
+    await screen.findByRole("button", { name: "Leave Party" });
+    expect(screen.getByRole("button", { name: "Delete Groceries" })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Leave Party" }));
+    const leaving = screen.getByLabelText("Leave this list");
+    expect(
+      within(leaving).getByText(
+        "Do you really want to leave this shopping list? The person who shared it with you keeps it.",
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(within(leaving).getByRole("button", { name: "Leave" }));
+
+    expect(await screen.findByText("You have left the shopping list.")).toBeOnTheScreen();
+    // A yes or no: a failed check that prints the row it found takes long enough to hold back the update.
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Leave Party" }) !== null).toBe(false));
+    const sent = requests.filter((request) => /leaveShoppingList|deleteShoppingList/.test(request.query));
+    expect(sent.map((request) => [request.query.includes("leaveShoppingList"), request.variables])).toEqual([
+      [true, { shoppingListId: "l2" }],
+    ]);
   });
 });

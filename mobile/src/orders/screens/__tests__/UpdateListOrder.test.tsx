@@ -48,7 +48,7 @@ const rowNames = () =>
 async function sheetEntries() {
   fireEvent.press(screen.getByRole("button", { name: "More actions" }));
   await screen.findByRole("button", { name: "Duplicate" });
-  return ["Delete", "Duplicate", "Select by default"].filter(
+  return ["Delete", "Leave store order", "Duplicate", "Select by default"].filter(
     (entry) => screen.queryByRole("button", { name: entry }) !== null,
   );
 }
@@ -67,7 +67,24 @@ describe("the store order screen", () => {
       editableTitle: screen.queryByRole("button", { name: "Market" }) !== null,
     }).toEqual(expected);
     expect(screen.getAllByRole("image", { name: /^Move / })).toHaveLength(5);
-    expect(await sheetEntries()).toEqual(["Delete", "Duplicate", "Select by default"]);
+    expect(await sheetEntries()).toEqual([
+      permissionType === "owner" ? "Delete" : "Leave store order",
+      "Duplicate",
+      "Select by default",
+    ]);
+  });
+
+  it("lets an editor leave the store order, once confirmed, instead of deleting it", async () => {
+    const { sent } = await openOrder(anOrder({ permissionType: "editor" }), {
+      leaveListOrder: [{ data: { leaveListOrder: "o1" } }],
+    });
+    expect(await sheetEntries()).toContain("Leave store order");
+    fireEvent.press(screen.getByRole("button", { name: "Leave store order" }));
+    expect(await screen.findByText("Leave this display order")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Leave" }));
+    await waitFor(() => expect(sent("leaveListOrder")).toHaveLength(1));
+    expect(await screen.findByText("You have left the display order.")).toBeOnTheScreen();
+    expect(sent("deleteListOrder")).toEqual([]);
   });
 
   it("tags the default, offers no Select by default, and only explains why it cannot be deleted", async () => {
