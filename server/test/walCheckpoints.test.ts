@@ -6,7 +6,10 @@ import { sql } from "kysely";
 import { describe, expect, it } from "vitest";
 
 import { openDatabase } from "../src/db/database.ts";
-import { checkpointIfWalGrew, WAL_CHECKPOINT_BYTES } from "../src/db/walCheckpoints.ts";
+import { checkpointIfWalGrew, WAL_CHECKPOINT_BYTES, WAL_KEPT_BYTES } from "../src/db/walCheckpoints.ts";
+
+// PostgreSQL's log comes in files of this size; one or two of them are in use at any time.
+const SEGMENT_BYTES = 16 * 1024 * 1024;
 
 async function folderBytes(dir: string): Promise<number> {
   const entries = await fs.readdir(dir, { withFileTypes: true });
@@ -19,7 +22,7 @@ async function folderBytes(dir: string): Promise<number> {
 }
 
 describe.skipIf(Boolean(process.env.DATABASE_URL))("the embedded database's write-ahead log", () => {
-  it("is checkpointed once it has grown past its limit, and then takes no more room than about twice that", async () => {
+  it("is checkpointed once it has grown past its limit, and then keeps no more than its reuse allows", async () => {
     const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), "server-wal-"));
     const db = await openDatabase({ kind: "pglite", dataDir });
     try {
@@ -33,7 +36,7 @@ describe.skipIf(Boolean(process.env.DATABASE_URL))("the embedded database's writ
       expect(await folderBytes(wal)).toBeGreaterThan(3 * WAL_CHECKPOINT_BYTES);
 
       expect(await checkpointIfWalGrew(db)).toBe(true);
-      expect(await folderBytes(wal)).toBeLessThanOrEqual(2 * WAL_CHECKPOINT_BYTES + 16 * 1024 * 1024);
+      expect(await folderBytes(wal)).toBeLessThanOrEqual(WAL_KEPT_BYTES + 2 * SEGMENT_BYTES);
       expect(await checkpointIfWalGrew(db)).toBe(false);
       const { rows } = await sql<{ count: number }>`SELECT count(*)::int AS count FROM filler`.execute(db);
       expect(rows[0]?.count).toBe(400_000);

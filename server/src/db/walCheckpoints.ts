@@ -14,8 +14,16 @@ export const WAL_CHECKPOINT_BYTES = 32 * 1024 * 1024;
 // Often enough that a burst of writes between two looks stays small; a look is one cheap query.
 export const WAL_CHECK_MS = 10_000;
 
-/** The settings that go with it: no more log kept for reuse than one checkpoint's worth. */
-export const WAL_SETTINGS = ["-c", "min_wal_size=32MB", "-c", "max_wal_size=64MB"];
+/** The most log PostgreSQL keeps for reuse after a checkpoint, beside the segments in use. */
+export const WAL_KEPT_BYTES = 64 * 1024 * 1024;
+
+/** The settings that go with it: no more log kept for reuse than about two checkpoints' worth. */
+export const WAL_SETTINGS = [
+  "-c",
+  "min_wal_size=32MB",
+  "-c",
+  `max_wal_size=${WAL_KEPT_BYTES / 1024 / 1024}MB`,
+];
 
 /** Checkpoints when the log has grown past the limit since the last one; says whether it did. */
 export async function checkpointIfWalGrew(db: Db, limitBytes = WAL_CHECKPOINT_BYTES): Promise<boolean> {
