@@ -22,7 +22,7 @@ async function serverWithHeldRequest(
 ): Promise<{ held: HeldDatabase; person: TestPerson; list: List }> {
   const held = heldDatabase(await testDatabase());
   server = await startTestServer({ requestTimeoutMs }, { db: held.db });
-  const person = await aPerson(server.deps);
+  const person = await aPerson(server.deps, { password: "Secret123" });
   const list = await shopper(server, person).createList("Week", ["Milk"]);
   await shopper(server, person).createList("Party", ["Milk"]);
   return { held, person, list };
@@ -103,7 +103,7 @@ it.each([
   ],
   [
     "a new address",
-    `mutation { updateEmail(email: "renamed@example.org") { id } }`,
+    `mutation { updateEmail(email: "renamed@example.org", currentPassword: "Secret123") { id } }`,
     /^update "person" set "email"/,
   ],
 ])("leaves %s stopped at the deadline unwritten", async (_case, mutation, heldStatement) => {
