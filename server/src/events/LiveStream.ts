@@ -23,6 +23,12 @@ export class LiveStream<T> implements AsyncIterableIterator<LivePayload<T>> {
   #wake: (() => void) | null = null;
   #ended = false;
   #expired = false;
+  #close: () => void = () => {};
+  /**
+   * Settles once the stream has ended or has its last word to say, for a transport that waits
+   * on a client who reads nothing and so would never pull that word.
+   */
+  readonly closing: Promise<void> = new Promise((resolve) => (this.#close = resolve));
 
   constructor(matches: (event: LiveEvent) => boolean, load: LiveLoad<T>, onEnd: () => void) {
     this.#matches = matches;
@@ -39,12 +45,14 @@ export class LiveStream<T> implements AsyncIterableIterator<LivePayload<T>> {
   /** The access token lapsed or its session ended: the next answer says so, and the stream ends. */
   expire(): void {
     this.#expired = true;
+    this.#close();
     this.#poke();
   }
 
   end(): void {
     if (this.#ended) return;
     this.#ended = true;
+    this.#close();
     this.#waiting.clear();
     this.#onEnd();
     this.#poke();

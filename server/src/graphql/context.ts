@@ -13,6 +13,11 @@ export type GraphQLContext = ServerDeps & {
   clientAddress: string;
   /** The host the request named (its Host header), or null without a usable one. */
   host: string | null;
+  /**
+   * Tells the transport of the live stream that the request opened, by when it closes, so that
+   * a response waiting for a client who reads nothing still ends with its stream.
+   */
+  streamOpened: ((closing: Promise<void>) => void) | undefined;
   /** Batches this request's item loads. */
   loaders: Loaders;
   /** The signed-in person's id, or null; a token of an ended session or deleted account counts as none. */
@@ -35,12 +40,18 @@ export type GraphQLContext = ServerDeps & {
  * Where a request comes from, the host it was sent to, and when its time is up (never, when no
  * deadline is given).
  */
-export type RequestOrigin = { clientAddress: string; host?: string | null; deadline?: Deadline };
+export type RequestOrigin = {
+  clientAddress: string;
+  host?: string | null;
+  deadline?: Deadline;
+  /** Told of a live stream this request opened, by when it closes; see GraphQLContext. */
+  streamOpened?: (closing: Promise<void>) => void;
+};
 
 export function createContext(
   deps: ServerDeps,
   authorization: string | null,
-  { clientAddress, host = null, deadline }: RequestOrigin,
+  { clientAddress, host = null, deadline, streamOpened }: RequestOrigin,
 ) {
   const db = deadline === undefined ? deps.db : stoppedAtDeadline(deps.db, deadline);
   let viewer: Promise<AccessTokenHolder | null> | null = null;
@@ -59,6 +70,7 @@ export function createContext(
     db,
     clientAddress,
     host: host !== null && HOST.test(host) ? host : null,
+    streamOpened,
     loaders: createLoaders(db),
     viewerId,
     async requireViewer() {

@@ -117,11 +117,12 @@ export function createGraphQLHandler(deps: ServerDeps) {
       // Stops resolving once the client has gone or the request has run out of time.
       useExecutionCancellation(),
     ],
-    context: ({ request, clientAddress, deadline }) =>
+    context: ({ request, clientAddress, deadline, streamOpened }) =>
       createContext(deps, request.headers.get("authorization"), {
         clientAddress,
         host: request.headers.get("host"),
         deadline,
+        streamOpened,
       }),
   });
 }

@@ -7,6 +7,9 @@ import { sendGraphQLError } from "./responses.ts";
 
 // Far above the largest document the app sends (a reorder of a long store order).
 export const MAX_BODY_BYTES = 1024 * 1024;
+// Several times the largest change the app receives (a long list with every item's name), far
+// less than what a few thousand clients that never read could pin in memory.
+export const MAX_QUEUED_STREAM_BYTES = 1024 * 1024;
 
 type GraphQLHandler = ReturnType<typeof createGraphQLHandler>;
 
@@ -73,16 +76,18 @@ export async function serveGraphQL(
       body: new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength),
       signal: abort.signal,
     });
+    let closing: Promise<void> | null = null;
     const response = await options.graphql.handle(request, {
       clientAddress: options.clientAddress(req),
       deadline,
+      streamOpened: (whenClosing: Promise<void>) => (closing = whenClosing),
       waitUntil: reportFailure,
     });
     if (response.headers.get("content-type")?.startsWith("text/event-stream") && response.body !== null) {
       // A subscription lasts as long as its client wants it; only its start has a deadline.
       clearTimeout(timer);
       if (abort.signal.aborted) return void (await response.body.cancel());
-      return await streamEvents(response, res);
+      return await streamEvents(response, res, closing);
     }
     // Yoga's answer holds its text as it was written; reading it as bytes would copy it twice.
     const answer = await response.text();
@@ -108,8 +113,15 @@ function reportFailure(work: unknown) {
   }
 }
 
-/** Sends each event as soon as it is written; a client that leaves cancels the stream. */
-async function streamEvents(response: Response, res: ServerResponse) {
+/**
+ * Sends each event as soon as it is written; a client that leaves cancels the stream. The next
+ * event is taken only once the socket has drained, so that a client who reads slowly or not at
+ * all holds no more than one event in the server's memory: the stream meanwhile keeps the latest
+ * change, not every one. A stream whose queue still grows past its cap, or that closes while its
+ * client reads nothing, is ended and its socket destroyed; the client refetches and subscribes
+ * again.
+ */
+async function streamEvents(response: Response, res: ServerResponse, closing: Promise<void> | null) {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;
@@ -120,13 +132,32 @@ async function streamEvents(response: Response, res: ServerResponse) {
   res.writeHead(response.status, headers);
   res.flushHeaders();
   const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-  res.once("close", () => void reader.cancel().catch(() => undefined));
+  const cancel = () => void reader.cancel().catch(() => undefined);
+  res.once("close", cancel);
   for (;;) {
     const { value, done } = await reader.read();
     if (done || res.destroyed) break;
-    res.write(value);
+    const flowing = res.write(value);
+    if (res.writableLength > MAX_QUEUED_STREAM_BYTES) return void res.destroy();
+    if (!flowing && !(await drained(res, closing))) return void res.destroy();
   }
   res.end();
+}
+
+/** True once the socket takes writes again; false when the stream closed or the client left first. */
+function drained(res: ServerResponse, closing: Promise<void> | null): Promise<boolean> {
+  return new Promise((resolve) => {
+    const settle = (flowing: boolean) => {
+      res.off("drain", onDrain);
+      res.off("close", onClose);
+      resolve(flowing);
+    };
+    const onDrain = () => settle(true);
+    const onClose = () => settle(false);
+    res.once("drain", onDrain);
+    res.once("close", onClose);
+    void closing?.then(() => settle(false));
+  });
 }
 
 function mediaType(contentType: string | undefined): string {

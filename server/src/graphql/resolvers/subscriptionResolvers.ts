@@ -18,18 +18,27 @@ async function subscriber(context: GraphQLContext): Promise<Subscriber> {
   return { personId, sessionId, expiresAt: (await context.viewerExpiresAt()) ?? context.now() };
 }
 
+/** The stream, with its transport told when it closes. */
+function watched<T extends { closing: Promise<void> }>(context: GraphQLContext, stream: T): T {
+  context.streamOpened?.(stream.closing);
+  return stream;
+}
+
 export const subscriptionResolvers: Resolvers = {
   Subscription: {
     shoppingListChanged: {
-      subscribe: async (_root, args, context) => followShoppingList(context, await subscriber(context), args),
+      subscribe: async (_root, args, context) =>
+        watched(context, await followShoppingList(context, await subscriber(context), args)),
       resolve: unwrap,
     },
     listOrderChanged: {
-      subscribe: async (_root, args, context) => followListOrder(context, await subscriber(context), args),
+      subscribe: async (_root, args, context) =>
+        watched(context, await followListOrder(context, await subscriber(context), args)),
       resolve: unwrap,
     },
     overviewChanged: {
-      subscribe: async (_root, _args, context) => followOverviews(context, await subscriber(context)),
+      subscribe: async (_root, _args, context) =>
+        watched(context, await followOverviews(context, await subscriber(context))),
       resolve: unwrap,
     },
   },
