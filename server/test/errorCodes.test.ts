@@ -5,9 +5,13 @@ import { randomUUID } from "node:crypto";
 
 import { buildSchema, isEnumType } from "graphql";
 import { createYoga } from "graphql-yoga";
-import { sql } from "kysely";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import net from "node:net";
 
+import { Kysely, PostgresDialect, sql } from "kysely";
+import pg from "pg";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+
+import type { Database } from "../src/db/schema.ts";
 import { createExecutableSchema, SCHEMA_PATH } from "../src/graphql/schema.ts";
 import { startingHandler } from "../src/http/createHttpServer.ts";
 import { MAX_BODY_BYTES } from "../src/http/graphqlEndpoint.ts";
@@ -182,6 +186,44 @@ async function itemDetails(details: { amount?: string; note?: string }): Promise
   );
 }
 
+/** What a request answers while every write fails as on a full disk, with PostgreSQL's own code. */
+async function withFullDisk<T>(request: () => Promise<T>): Promise<T> {
+  await sql`CREATE FUNCTION disk_full() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN RAISE EXCEPTION 'could not extend file: No space left on device' USING ERRCODE = 'disk_full'; END $$`.execute(
+    server.deps.db,
+  );
+  await sql`CREATE TRIGGER disk_full BEFORE INSERT OR UPDATE ON rate_limit
+    FOR EACH ROW EXECUTE FUNCTION disk_full()`.execute(server.deps.db);
+  const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  try {
+    return await request();
+  } finally {
+    quiet.mockRestore();
+    await sql`DROP TRIGGER disk_full ON rate_limit`.execute(server.deps.db);
+    await sql`DROP FUNCTION disk_full()`.execute(server.deps.db);
+  }
+}
+
+/** A server whose database is a PostgreSQL that is not there: a port nothing listens on. */
+async function withDatabaseDown<T>(request: (down: TestServer) => Promise<T>): Promise<T> {
+  const closed = net.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((resolve) => closed.close(resolve));
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({
+      pool: new pg.Pool({ host: "127.0.0.1", port, connectionTimeoutMillis: 2_000 }),
+    }),
+  });
+  const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  try {
+    return await on(startTestServer({}, { db }), request);
+  } finally {
+    quiet.mockRestore();
+    await db.destroy();
+  }
+}
+
 /** Ann's address changed, and the token of its undo that the notice to her old address carries. */
 async function undoToken() {
   const { accessToken } = await signedUp(server, "ann@example.org");
@@ -257,6 +299,11 @@ const CASES: Record<RefusalKey, () => Promise<Answer>> = {
       }),
     );
   },
+  storageFull: () => withFullDisk(() => send(REQUEST_PASSWORD_RESET, { email: "ann@example.org" })),
+  databaseUnavailable: () =>
+    withDatabaseDown((down) =>
+      down.graphql(REQUEST_PASSWORD_RESET, { variables: { email: "ann@example.org" } }).then(firstError),
+    ),
   emailChangeNeedsPassword: async () =>
     send(UPDATE_EMAIL, { email: "new@example.org", currentPassword: "Secret123" }, await person()),
   emailUndoNotFound: () => send(UNDO_EMAIL_CHANGE, { token: "not-a-token" }),
@@ -567,6 +614,28 @@ describe("the refusals' codes", () => {
     expect(answer.code).toBe(REFUSALS[key].code);
     expect(answer.message).toMatch(textPattern(REFUSALS[key].message));
   });
+});
+
+describe("a database that takes no writes or cannot be reached", () => {
+  it.each([
+    ["a full disk", withFullDisk, "STORAGE_FULL", "60"],
+    ["a stopped database", withDatabaseDown, "DATABASE_UNAVAILABLE", "5"],
+  ] as const)(
+    "answers %s with 503, its code and when to try again",
+    async (_case, around, code, retryAfter) => {
+      const response = await around((target: TestServer = server) =>
+        fetch(`${target.url}/graphql`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ query: REQUEST_PASSWORD_RESET, variables: { email: "ann@example.org" } }),
+        }),
+      );
+      expect(response.status).toBe(503);
+      expect(response.headers.get("retry-after")).toBe(retryAfter);
+      const body = (await response.json()) as { errors: { extensions: Record<string, unknown> }[] };
+      expect(body.errors[0]?.extensions).toEqual({ code });
+    },
+  );
 });
 
 describe("an unexpected failure", () => {

@@ -1,6 +1,8 @@
-import type { ChildProcess } from "node:child_process";
+import { type ChildProcess, execFileSync } from "node:child_process";
+import fsSync from "node:fs";
 import fs from "node:fs/promises";
 import http from "node:http";
+import os from "node:os";
 import path from "node:path";
 
 import { afterEach, describe, expect, it } from "vitest";
@@ -97,6 +99,10 @@ async function snapshot(dir: string): Promise<string[]> {
   return stats.map(([file, stat]) => `${file} ${stat.size} ${stat.mtimeMs}`).sort();
 }
 
+function canMountSmallDisk(): boolean {
+  return process.platform === "linux" && process.getuid?.() === 0 && fsSync.existsSync("/bin/mount");
+}
+
 function expectOneLine(exit: Exit, pattern: RegExp) {
   expect(exit.code).toBe(1);
   const lines = exit.stderr.trim().split("\n");
@@ -119,6 +125,19 @@ describe("server start-up", { timeout: 60_000 }, () => {
     const exit = await exited;
     expectOneLine(exit, pattern);
     expect(exit.stderr).not.toContain("secret");
+  });
+
+  // A small file system of its own is what shows a full disk; making one takes the right to mount.
+  it.runIf(canMountSmallDisk())("stops with one line that names a full disk", async () => {
+    const disk = await fs.mkdtemp(path.join(os.tmpdir(), "server-full-"));
+    execFileSync("mount", ["-t", "tmpfs", "-o", "size=8m", "tmpfs", disk]);
+    try {
+      const exit = await startMain({ DATA_DIR: path.join(disk, "data"), PORT: "0" }).exited;
+      expectOneLine(exit, /the disk is full \(ENOSPC\)/);
+    } finally {
+      execFileSync("umount", [disk]);
+      await fs.rm(disk, { recursive: true, force: true });
+    }
   });
 
   it("stops with one clear line on a data folder another server uses, and changes nothing in it", async () => {

@@ -146,8 +146,20 @@ function safeLocation(url: string): string {
   }
 }
 
+// The embedded database's file system fails with WASI's numbers, not Node's codes.
+const EMBEDDED_ERRNO: Record<number, string> = {
+  2: "permission denied (EACCES)",
+  44: "no such file or folder (ENOENT)",
+  51: "the disk is full (ENOSPC): it needs room to write even to open, so free some space and start again",
+  69: "the file system is read-only (EROFS)",
+};
+
 function describe(error: unknown): string {
   if (error instanceof AggregateError && error.errors.length > 0) return describe(error.errors[0]);
+  const errno = (error as { name?: unknown; errno?: unknown } | null)?.errno;
+  if ((error as { name?: unknown } | null)?.name === "ErrnoError" && typeof errno === "number") {
+    return EMBEDDED_ERRNO[errno] ?? `file system error ${errno}`;
+  }
   if (error instanceof Error) {
     const code = (error as { code?: unknown }).code;
     const text = error.message || String(code ?? error.name);

@@ -7,6 +7,7 @@ import { GraphQLError } from "graphql";
 import { maskError, type Plugin, useExecutionCancellation, YogaServer } from "graphql-yoga";
 
 import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
+import { databaseFailure } from "../db/databaseFailures.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import type { GraphQLContext, RequestOrigin } from "./context.ts";
 import { createContext } from "./context.ts";
@@ -36,15 +37,38 @@ export const MAX_COST = 1000;
 
 /**
  * Where the services' refusals become the answer's errors, with their texts and codes. A
- * database too busy to take the request in time is worth saying too, so that the client tries
- * again; any other failure is masked, and logged with its details.
+ * database too busy to take the request in time, one whose disk is full and one that cannot be
+ * reached are worth saying too, so that the client tries again; any other failure is masked, and
+ * logged with its details.
  */
 function refusedOrMasked(error: unknown, message: string, isDev?: boolean): Error {
   const at = error instanceof GraphQLError ? error : undefined;
   const original = at === undefined ? error : at.originalError;
   if (original instanceof Refusal) return refusalError(original, at);
   if (original instanceof DatabaseBusyError) return refusalError(refusal("busy"), at);
+  const failure = databaseFailure(original);
+  if (failure !== null) {
+    console.error(`The database failed a request (${failure}):`, original);
+    return retryLater(refusalError(refusal(failure), at), RETRY_AFTER_SECONDS[failure]);
+  }
   return maskError(error, message, isDev);
+}
+
+// A stopped database is often back within a restart; a full disk waits for someone to free it.
+const RETRY_AFTER_SECONDS = { databaseUnavailable: 5, storageFull: 60 } as const;
+
+/** The error, with the HTTP answer that transports read: 503 and when to try again. */
+function retryLater(error: GraphQLError, seconds: number): GraphQLError {
+  return new GraphQLError(error.message, {
+    nodes: error.nodes,
+    source: error.source,
+    positions: error.positions,
+    path: error.path,
+    extensions: {
+      ...error.extensions,
+      http: { status: 503, headers: { "retry-after": String(seconds) } },
+    },
+  });
 }
 
 const rootFieldLimits: Plugin = {

@@ -152,6 +152,14 @@ export const REFUSALS = {
     message: "Too many live updates are open at once; close some and try again.",
   },
   busy: { code: "BUSY", message: "The server is busy, please try again in a moment." },
+  storageFull: {
+    code: "STORAGE_FULL",
+    message: "The server has no room left to save changes; please try again later.",
+  },
+  databaseUnavailable: {
+    code: "DATABASE_UNAVAILABLE",
+    message: "The server cannot reach its data right now; please try again in a moment.",
+  },
   timeout: { code: "TIMEOUT", message: "The request took too long and was stopped." },
   starting: { code: "STARTING", message: "The server is starting, please try again." },
   notImplemented: { code: "NOT_IMPLEMENTED", message: "Not implemented" },
