@@ -30,6 +30,8 @@ export const ERROR_CODES = [
   "INVITATION_USED",
   "INVITATION_EXPIRED",
   "BUSY",
+  "STORAGE_FULL",
+  "DATABASE_UNAVAILABLE",
   "TIMEOUT",
   "STARTING",
 ] as const;

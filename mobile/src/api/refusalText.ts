@@ -29,6 +29,8 @@ const REFUSAL_TEXTS: Partial<Record<ErrorCode, TranslationKey>> = {
   DEFAULT_ORDER_UNDELETABLE: "changeDefaultOrderBeforeDeletion",
   ORDER_USED_BY_SHARED_LIST: "errorOrderUsedInSharedList",
   BUSY: "serverBusy",
+  STORAGE_FULL: "serverStorageFull",
+  DATABASE_UNAVAILABLE: "serverDatabaseUnavailable",
   TIMEOUT: "serverTimeout",
   STARTING: "serverStarting",
 };

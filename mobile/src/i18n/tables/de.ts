@@ -113,6 +113,10 @@ export const de: TranslationGroups = {
     remove: "Entfernen",
     reportABug: "Fehler melden",
     serverBusy: "Der Server ist ausgelastet. Bitte versuche es gleich noch einmal.",
+    serverStorageFull:
+      "Der Server hat keinen Platz mehr, um Änderungen zu speichern. Bitte versuche es später erneut.",
+    serverDatabaseUnavailable:
+      "Der Server kann gerade nicht auf seine Daten zugreifen. Bitte versuche es gleich noch einmal.",
     serverStarting: "Der Server startet gerade. Bitte versuche es gleich noch einmal.",
     serverTimeout: "Der Server hat zu lange für die Antwort gebraucht. Bitte versuche es noch einmal.",
     settings: "Einstellungen",

@@ -107,6 +107,8 @@ export const en = {
     remove: "Remove",
     reportABug: "Report a bug",
     serverBusy: "The server is busy, please try again in a moment.",
+    serverStorageFull: "The server has no room left to save changes. Please try again later.",
+    serverDatabaseUnavailable: "The server cannot reach its data right now. Please try again in a moment.",
     serverStarting: "The server is starting, please try again in a moment.",
     serverTimeout: "The server took too long to answer, please try again.",
     settings: "Settings",

@@ -110,6 +110,9 @@ export const es: TranslationGroups = {
     remove: "Quitar",
     reportABug: "Informar de un error",
     serverBusy: "El servidor está ocupado. Vuelve a intentarlo en un momento.",
+    serverStorageFull: "El servidor no tiene espacio para guardar cambios. Vuelve a intentarlo más tarde.",
+    serverDatabaseUnavailable:
+      "El servidor no puede acceder a sus datos en este momento. Vuelve a intentarlo en un momento.",
     serverStarting: "El servidor se está iniciando. Vuelve a intentarlo en un momento.",
     serverTimeout: "El servidor ha tardado demasiado en responder. Vuelve a intentarlo.",
     settings: "Ajustes",

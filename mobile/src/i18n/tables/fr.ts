@@ -112,6 +112,10 @@ export const fr: TranslationGroups = {
     remove: "Retirer",
     reportABug: "Signaler un bug",
     serverBusy: "Le serveur est occupé, veuillez réessayer dans un instant.",
+    serverStorageFull:
+      "Le serveur n'a plus de place pour enregistrer les modifications. Veuillez réessayer plus tard.",
+    serverDatabaseUnavailable:
+      "Le serveur ne peut pas accéder à ses données pour le moment. Veuillez réessayer dans un instant.",
     serverStarting: "Le serveur démarre, veuillez réessayer dans un instant.",
     serverTimeout: "Le serveur a mis trop de temps à répondre, veuillez réessayer.",
     settings: "Réglages",

@@ -110,6 +110,9 @@ export const pt: TranslationGroups = {
     remove: "Remover",
     reportABug: "Relatar um erro",
     serverBusy: "O servidor está ocupado. Tente novamente em instantes.",
+    serverStorageFull: "O servidor não tem espaço para salvar alterações. Tente novamente mais tarde.",
+    serverDatabaseUnavailable:
+      "O servidor não consegue acessar seus dados agora. Tente novamente em instantes.",
     serverStarting: "O servidor está iniciando. Tente novamente em instantes.",
     serverTimeout: "O servidor demorou demais para responder. Tente novamente.",
     settings: "Configurações",

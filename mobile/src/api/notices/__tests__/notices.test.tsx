@@ -74,6 +74,8 @@ describe("notices", () => {
   it.each([
     ["RATE_LIMITED", "Too many attempts, please try again later."],
     ["BUSY", "The server is busy, please try again in a moment."],
+    ["STORAGE_FULL", "The server has no room left to save changes. Please try again later."],
+    ["DATABASE_UNAVAILABLE", "The server cannot reach its data right now. Please try again in a moment."],
     ["FORBIDDEN", "You are not allowed to make this change."],
     ["NOT_FOUND", "This no longer exists: it may have been deleted."],
     // A code without a text of its own, and a refusal without a code, get the generic notice.
