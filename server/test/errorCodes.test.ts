@@ -9,7 +9,7 @@ import net from "node:net";
 
 import { Kysely, PostgresDialect, sql } from "kysely";
 import pg from "pg";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import type { Database } from "../src/db/schema.ts";
 import { createExecutableSchema, SCHEMA_PATH } from "../src/graphql/schema.ts";
@@ -194,11 +194,11 @@ async function withFullDisk<T>(request: () => Promise<T>): Promise<T> {
   );
   await sql`CREATE TRIGGER disk_full BEFORE INSERT OR UPDATE ON rate_limit
     FOR EACH ROW EXECUTE FUNCTION disk_full()`.execute(server.deps.db);
-  const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  const quiet = captureLog();
   try {
     return await request();
   } finally {
-    quiet.mockRestore();
+    quiet.release();
     await sql`DROP TRIGGER disk_full ON rate_limit`.execute(server.deps.db);
     await sql`DROP FUNCTION disk_full()`.execute(server.deps.db);
   }
@@ -215,11 +215,11 @@ async function withDatabaseDown<T>(request: (down: TestServer) => Promise<T>): P
       pool: new pg.Pool({ host: "127.0.0.1", port, connectionTimeoutMillis: 2_000 }),
     }),
   });
-  const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  const quiet = captureLog();
   try {
     return await on(startTestServer({}, { db }), request);
   } finally {
-    quiet.mockRestore();
+    quiet.release();
     await db.destroy();
   }
 }

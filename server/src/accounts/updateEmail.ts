@@ -3,6 +3,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { sql } from "kysely";
 
 import { lockRows } from "../db/lockRows.ts";
+import { log } from "../log/log.ts";
 import { addressChangedMail, mailLanguage } from "../mail/mailTexts.ts";
 import { refusal } from "../refusals/Refusal.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
@@ -118,7 +119,7 @@ async function sendNotice(
       ...addressChangedMail(mailLanguage(language), { ...change, days, link }),
     });
   } catch (error) {
-    console.error("The notice of an address change could not be mailed:", error);
+    log.error({ err: error }, "The notice of an address change could not be mailed");
   }
 }
 

@@ -8,6 +8,7 @@ import { maskError, type Plugin, useExecutionCancellation, YogaServer } from "gr
 
 import { DatabaseBusyError } from "../db/DatabaseBusyError.ts";
 import { databaseFailure } from "../db/databaseFailures.ts";
+import { log } from "../log/log.ts";
 import type { ServerDeps } from "../ServerDeps.ts";
 import type { GraphQLContext, RequestOrigin } from "./context.ts";
 import { createContext } from "./context.ts";
@@ -48,7 +49,7 @@ function refusedOrMasked(error: unknown, message: string, isDev?: boolean): Erro
   if (original instanceof DatabaseBusyError) return refusalError(refusal("busy"), at);
   const failure = databaseFailure(original);
   if (failure !== null) {
-    console.error(`The database failed a request (${failure}):`, original);
+    log.error({ err: original }, `The database failed a request: ${failure}`);
     return retryLater(refusalError(refusal(failure), at), RETRY_AFTER_SECONDS[failure]);
   }
   return maskError(error, message, isDev);
